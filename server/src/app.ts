@@ -1,0 +1,78 @@
+import multipart from '@fastify/multipart';
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { ServerContext } from './context';
+import { openDb } from './db';
+import { HttpError } from './envelope';
+import { FaceSim } from './face_sim';
+import accountRoutes from './routes/account';
+import devRoutes from './routes/dev';
+import learningRoutes from './routes/learning';
+import publicRoutes from './routes/public';
+import webRoutes from './routes/web';
+import { seedIfEmpty } from './seed';
+import type { ServerSettings } from './settings';
+import { SocketHub } from './socket_hub';
+
+/** Largest upload accepted (face photos, face videos, avatars). */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  ctx: ServerContext;
+}
+
+/** Builds the simulator: database (migrated and seeded), plugins and every route group. */
+export async function buildApp(settings: ServerSettings, opts: { logger?: boolean } = {}): Promise<BuiltApp> {
+  const app = Fastify({
+    logger: opts.logger
+      ? {
+          // Tokens travel in a header and in the socket path: neither reaches the log.
+          redact: ['req.headers["x-token"]'],
+          serializers: {
+            req: (req) => ({ method: req.method, url: String(req.url).replace(/^\/websocket\/[^/]+\/[^/?]+/, '/websocket/:userId/:token') }),
+          },
+        }
+      : false,
+    bodyLimit: 1024 * 1024,
+  });
+  const db = openDb(settings.dbPath);
+  const ctx: ServerContext = {
+    db,
+    settings,
+    now: () => Date.now(),
+    faceSim: new FaceSim(),
+    sockets: new SocketHub(),
+    log: app.log,
+    publicBase: () => {
+      const address = app.server.address();
+      const port = address && typeof address === 'object' ? address.port : settings.port;
+      return `http://${settings.host}:${port}/`;
+    },
+  };
+  seedIfEmpty(ctx);
+
+  app.setErrorHandler((error, _req, reply) => {
+    if (error instanceof HttpError) {
+      return reply.status(error.status).send({ code: error.status, message: error.message, data: null });
+    }
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      return reply.status(status).send({ code: status, message: error.message, data: null });
+    }
+    app.log.error(error);
+    return reply.status(500).send({ code: 500, message: '服务器内部错误', data: null });
+  });
+
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 } });
+  await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
+  await app.register(async (scope) => {
+    await publicRoutes(scope, ctx);
+    await learningRoutes(scope, ctx);
+    await accountRoutes(scope, ctx);
+    if (settings.dev) await devRoutes(scope, ctx);
+    await webRoutes(scope, ctx);
+  });
+  app.addHook('onClose', () => db.close());
+  return { app, ctx };
+}

@@ -1,0 +1,34 @@
+/** Simulator settings, read once from the environment at start. */
+export interface ServerSettings {
+  host: string;
+  port: number;
+  /** SQLite file, or ":memory:" for tests. */
+  dbPath: string;
+  /** Enables the /__dev/ endpoints. */
+  dev: boolean;
+  /** Key used to sign the simulated WeChat Pay parameters. */
+  wxpaySignKey: string;
+  smsCodeTtlS: number;
+  /** Folder of the web export served at "/" (absent folder: not served). */
+  distDir: string;
+}
+
+function intSetting(value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`invalid integer setting: ${value}`);
+  return n;
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  return {
+    host: env.HOST || '127.0.0.1',
+    port: intSetting(env.PORT, 8080),
+    dbPath: env.DB_PATH || './.data/tavelo.sqlite',
+    dev: env.TAVELO_DEV === '1',
+    // Only the simulator's own signature; a real deployment sets its own key.
+    wxpaySignKey: env.WXPAY_SIGN_KEY || 'tavelo-simulator-sign-key',
+    smsCodeTtlS: intSetting(env.SMS_CODE_TTL_S, 300),
+    distDir: env.DIST_DIR || 'dist',
+  };
+}
