@@ -56,9 +56,9 @@ export async function buildApp(settings: ServerSettings, opts: { logger?: boolea
     if (error instanceof HttpError) {
       return reply.status(error.status).send({ code: error.status, message: error.message, data: null });
     }
-    const status = (error as { statusCode?: number }).statusCode;
+    const { statusCode: status, message } = error as { statusCode?: number; message?: string };
     if (status && status >= 400 && status < 500) {
-      return reply.status(status).send({ code: status, message: error.message, data: null });
+      return reply.status(status).send({ code: status, message: message ?? '请求错误', data: null });
     }
     app.log.error(error);
     return reply.status(500).send({ code: 500, message: '服务器内部错误', data: null });

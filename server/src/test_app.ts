@@ -3,8 +3,9 @@ import { buildApp, type BuiltApp } from './app';
 import { loadSettings } from './settings';
 
 /** A simulator on an in-memory database with the dev endpoints on, for tests (use `app.inject`). */
-export async function testApp(env: NodeJS.ProcessEnv = {}): Promise<BuiltApp> {
-  return buildApp(loadSettings({ DB_PATH: ':memory:', TAVELO_DEV: '1', DIST_DIR: '/nonexistent', ...env }));
+export async function testApp(env: Record<string, string | undefined> = {}): Promise<BuiltApp> {
+  const testEnv: Record<string, string | undefined> = { DB_PATH: ':memory:', TAVELO_DEV: '1', DIST_DIR: '/nonexistent', ...env };
+  return buildApp(loadSettings(testEnv as NodeJS.ProcessEnv));
 }
 
 /** Signs a learner in through the real SMS flow and returns the token and id. */

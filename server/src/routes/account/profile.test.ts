@@ -1,0 +1,106 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../../context';
+import { signIn, testApp } from '../../test_app';
+import { advance, call, JPEG, multipart, RESEND_WAIT_MS } from './test_support';
+
+const PNG = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('avatar'),
+]);
+
+let app: FastifyInstance;
+let ctx: ServerContext;
+beforeEach(async () => {
+  ({ app, ctx } = await testApp());
+});
+afterEach(() => app.close());
+
+describe('profile', () => {
+  it('answers 401 without a session', async () => {
+    expect(
+      (await call(app, 'POST', '/api/learner/update-user-image', undefined, multipart('userImage', PNG)))
+        .status,
+    ).toBe(401);
+    expect((await call(app, 'POST', '/api/learner/set-wx-nickname-and-phone?nickName=abc')).status).toBe(401);
+    expect((await call(app, 'POST', '/api/learner/setInstructorCode?code=abc')).status).toBe(401);
+    expect(
+      (await call(app, 'POST', '/api/learner/account-cancellation', undefined, multipart('faceImage', JPEG)))
+        .status,
+    ).toBe(401);
+  });
+
+  it('stores an uploaded avatar by its real type and answers the user record', async () => {
+    const { token, userId } = await signIn(app);
+    const res = await call<Record<string, unknown>>(
+      app,
+      'POST',
+      '/api/learner/update-user-image',
+      token,
+      multipart('userImage', PNG, 'avatar.jpg', 'application/octet-stream'),
+    );
+    expect(res.status).toBe(200);
+    expect(res.body.data).toMatchObject({ id: userId, identificationStatus: 0, faceImage: null });
+    const url = res.body.data.userImage as string;
+    expect(url).toMatch(/\/media\/account\/files\/[0-9a-f]{32}\.png$/);
+    const served = await app.inject({ method: 'GET', url: new URL(url).pathname });
+    expect(served.headers['content-type']).toBe('image/png');
+
+    await call(app, 'POST', '/api/learner/update-user-image', token, multipart('userImage', JPEG));
+    expect((await app.inject({ method: 'GET', url: new URL(url).pathname })).statusCode).toBe(404); // replaced
+    expect(ctx.db.prepare('SELECT COUNT(*) FROM account_files WHERE user_id = ?').pluck().get(userId)).toBe(
+      1,
+    );
+    expect(
+      (await app.inject({ method: 'GET', url: '/media/account/files/..%2F..%2Fpackage.json' })).statusCode,
+    ).toBe(404);
+  });
+
+  it.each([
+    ['小明', 200],
+    ['XiaoMing', 200],
+    ['张三李四王五赵六', 200],
+    ['张三李四王五赵六钱', 400],
+    ['xiao ming', 400],
+    ['小明1', 400],
+  ])('takes %s as a nickname: %i', async (nickName, status) => {
+    const { token, userId } = await signIn(app);
+    const res = await call(
+      app,
+      'POST',
+      `/api/learner/set-wx-nickname-and-phone?nickName=${encodeURIComponent(nickName)}`,
+      token,
+    );
+    expect(res.status).toBe(status);
+    const stored = ctx.db.prepare('SELECT nick_name FROM users WHERE id = ?').pluck().get(userId);
+    if (status === 200) expect([res.body.data, stored]).toEqual([true, nickName]);
+    else expect(stored).not.toBe(nickName);
+  });
+
+  it('stores the referral code once', async () => {
+    const { token, userId } = await signIn(app);
+    expect(
+      (await call(app, 'POST', '/api/learner/setInstructorCode?code=%20T1001%0A', token)).body.data,
+    ).toBe('true');
+    expect((await call(app, 'POST', '/api/learner/setInstructorCode?code=T2002', token)).body.data).toBe(
+      'false',
+    );
+    expect(ctx.db.prepare('SELECT instructor_code FROM users WHERE id = ?').pluck().get(userId)).toBe(
+      'T1001',
+    );
+    expect((await call(app, 'POST', '/api/learner/setInstructorCode?code=a-b', token)).status).toBe(400);
+  });
+
+  it('cancels the account only on a matching face photo; the next sign-in answers id "-1"', async () => {
+    const { token } = await signIn(app, '13800000001');
+    const cancel = () =>
+      call<boolean>(app, 'POST', '/api/learner/account-cancellation', token, multipart('faceImage', JPEG));
+    ctx.faceSim.push(10, 1);
+    expect((await cancel()).body.data).toBe(false);
+    expect((await call(app, 'GET', '/api/message/message-page', token)).status).toBe(200);
+
+    expect((await cancel()).body.data).toBe(true);
+    expect((await call(app, 'GET', '/api/message/message-page', token)).status).toBe(401);
+    advance(ctx, RESEND_WAIT_MS);
+    expect((await signIn(app, '13800000001')).userId).toBe('-1');
+  });
+});

@@ -1,0 +1,105 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import crypto from 'node:crypto';
+import type { ServerContext } from '../../context';
+import { badRequest, HttpError, notFound } from '../../envelope';
+import { formatTime } from '../public/format';
+
+const IMAGE_MAX_BYTES = 10 * 1024 * 1024;
+
+export interface UploadedImage {
+  data: Buffer;
+  mime: string;
+  ext: string;
+}
+
+const SIGNATURES: { mime: string; ext: string; test: (b: Buffer) => boolean }[] = [
+  {
+    mime: 'image/jpeg',
+    ext: 'jpg',
+    test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  },
+  {
+    mime: 'image/png',
+    ext: 'png',
+    test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  {
+    mime: 'image/gif',
+    ext: 'gif',
+    test: (b) =>
+      b.subarray(0, 6).toString('latin1') === 'GIF87a' || b.subarray(0, 6).toString('latin1') === 'GIF89a',
+  },
+  {
+    mime: 'image/webp',
+    ext: 'webp',
+    test: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+];
+
+/** The image type the bytes really are; the client's stated type is not trusted. */
+export function sniffImage(data: Buffer): { mime: string; ext: string } | undefined {
+  const match = SIGNATURES.find((s) => s.test(data));
+  return match && { mime: match.mime, ext: match.ext };
+}
+
+function multipartCode(error: unknown): string | undefined {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : undefined;
+}
+
+/** Reads the one file part `partName` of a multipart body; it must be a JPEG, PNG, GIF or WebP picture. */
+export async function readImagePart(req: FastifyRequest, partName: string): Promise<UploadedImage> {
+  let data: Buffer;
+  try {
+    const part = await req.file({ limits: { fileSize: IMAGE_MAX_BYTES, files: 1 } });
+    if (!part || part.fieldname !== partName) throw badRequest('请上传图片');
+    data = await part.toBuffer();
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    const code = multipartCode(error);
+    if (code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw new HttpError(413, `图片不能超过${IMAGE_MAX_BYTES / 1024 / 1024}MB`);
+    }
+    if (code?.startsWith('FST_')) throw badRequest('请上传图片');
+    throw error;
+  }
+  const type = sniffImage(data);
+  if (!type) throw badRequest('仅支持JPG、PNG、GIF或WebP图片');
+  return { data, ...type };
+}
+
+/** Stores the learner's picture of a kind, replacing the previous one, and returns its absolute URL. */
+export function saveImage(
+  ctx: ServerContext,
+  userId: string,
+  kind: 'avatar' | 'face',
+  image: UploadedImage,
+): string {
+  const id = crypto.randomBytes(16).toString('hex');
+  ctx.db.transaction(() => {
+    ctx.db.prepare('DELETE FROM account_files WHERE user_id = ? AND kind = ?').run(userId, kind);
+    ctx.db
+      .prepare(
+        'INSERT INTO account_files (id, user_id, kind, mime, ext, data, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(id, userId, kind, image.mime, image.ext, image.data, formatTime(ctx.now()));
+  })();
+  return `${ctx.publicBase()}media/account/files/${id}.${image.ext}`;
+}
+
+export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get<{ Params: { name: string } }>('/media/account/files/:name', async (req, reply) => {
+    const match = /^([0-9a-f]{32})\.([a-z]{3,4})$/.exec(req.params.name);
+    const row = match
+      ? (ctx.db.prepare('SELECT mime, ext, data FROM account_files WHERE id = ?').get(match[1]) as
+          { mime: string; ext: string; data: Buffer } | undefined)
+      : undefined;
+    if (!match || !row || row.ext !== match[2]) throw notFound('文件不存在');
+    return reply
+      .header('Content-Type', row.mime)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .send(row.data);
+  });
+}

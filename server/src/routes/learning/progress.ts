@@ -1,0 +1,108 @@
+import { userIdForToken } from '../../auth';
+import type { ServerContext } from '../../context';
+import { badRequest, HttpError, notFound } from '../../envelope';
+import { requireLearning, refreshLearning } from './enrolment';
+import { FINISHED, IN_PROGRESS } from './lesson_state';
+
+/** A progress text: the learner, a session token, and "lessonId,seconds". */
+export interface ProgressMessage {
+  userId: string;
+  token: string;
+  lessonId: string;
+  position: number;
+}
+
+const MAX_TEXT = 2000;
+const LESSON_AND_POSITION = /^([^,\s]{1,64}),(\d{1,7})$/;
+/** Players may report a moment past the stored length; more than this is not a real position. */
+const POSITION_SLACK_S = 5;
+
+/** Reads a progress text; undefined when it is not one. */
+export function parseProgressMessage(text: string): ProgressMessage | undefined {
+  if (text.length > MAX_TEXT) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const { userId, token, logicType, message } = value as Record<string, unknown>;
+  if (
+    typeof userId !== 'string' ||
+    typeof token !== 'string' ||
+    logicType !== '3' ||
+    typeof message !== 'string'
+  ) {
+    return undefined;
+  }
+  const match = LESSON_AND_POSITION.exec(message);
+  if (!match || userId === '' || token === '') return undefined;
+  return { userId, token, lessonId: match[1], position: Number(match[2]) };
+}
+
+interface VideoLesson {
+  id: string;
+  chapter_id: string;
+  course_id: string;
+  lesson_type: number;
+  media_time: number;
+}
+
+/**
+ * Stores a progress text sent by the learner `userId` (over the study socket or the REST backup):
+ * the lesson's furthest position moves forward, and reaching its length finishes it.
+ * Throws for malformed texts, another learner's text, and lessons of courses not bought.
+ */
+export function recordProgress(
+  ctx: ServerContext,
+  userId: string,
+  text: string,
+  source: 'socket' | 'rest',
+): void {
+  const msg = parseProgressMessage(text);
+  if (!msg) throw badRequest('学习进度格式错误');
+  if (msg.userId !== userId || userIdForToken(ctx, msg.token) !== userId) {
+    throw new HttpError(403, '无权记录该学习进度');
+  }
+  const lesson = ctx.db
+    .prepare('SELECT id, chapter_id, course_id, lesson_type, media_time FROM lessons WHERE id = ?')
+    .get(msg.lessonId) as VideoLesson | undefined;
+  if (!lesson) throw notFound('课时不存在');
+  requireLearning(ctx, userId, lesson.course_id);
+  if (lesson.lesson_type !== 1) throw badRequest('该课时不是视频课时');
+  if (msg.position > lesson.media_time + POSITION_SLACK_S) throw badRequest('播放进度超出课时长度');
+
+  const position = Math.min(msg.position, lesson.media_time);
+  const now = ctx.now();
+  ctx.db.transaction(() => {
+    const before = ctx.db
+      .prepare('SELECT progress, status FROM lesson_progress WHERE user_id = ? AND lesson_id = ?')
+      .get(userId, lesson.id) as { progress: number; status: number } | undefined;
+    const progress = Math.max(before?.progress ?? 0, position);
+    const status = before?.status === FINISHED || progress >= lesson.media_time ? FINISHED : IN_PROGRESS;
+    ctx.db
+      .prepare(
+        `INSERT INTO lesson_progress (user_id, lesson_id, course_id, progress, status, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (user_id, lesson_id) DO UPDATE SET progress = excluded.progress, status = excluded.status,
+                                                        updated_at = excluded.updated_at`,
+      )
+      .run(userId, lesson.id, lesson.course_id, progress, status, now);
+    ctx.db
+      .prepare(
+        'INSERT INTO progress_reports (user_id, lesson_id, position, gained, source, received_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(userId, lesson.id, position, progress - (before?.progress ?? 0), source, now);
+    refreshLearning(ctx, userId, lesson.course_id, lesson.chapter_id);
+  })();
+}
+
+/** Seconds of video newly watched by the learner since `sinceMs`. */
+export function watchedSince(ctx: ServerContext, userId: string, sinceMs: number): number {
+  return (
+    (ctx.db
+      .prepare('SELECT COALESCE(SUM(gained), 0) FROM progress_reports WHERE user_id = ? AND received_at >= ?')
+      .pluck()
+      .get(userId, sinceMs) as number) ?? 0
+  );
+}
