@@ -17,6 +17,13 @@ import { SocketHub } from './socket_hub';
 /** Largest upload accepted (face photos, face videos, avatars). */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
+/** A request URL as it may be logged: the socket path's token and the progress text (which names a token) masked. */
+export function loggedUrl(url: string): string {
+  return url
+    .replace(/^\/websocket\/[^/]+\/[^/?]+/, '/websocket/:userId/:token')
+    .replace(/([?&]message=)[^&]*/g, '$1[redacted]');
+}
+
 export interface BuiltApp {
   app: FastifyInstance;
   ctx: ServerContext;
@@ -27,10 +34,10 @@ export async function buildApp(settings: ServerSettings, opts: { logger?: boolea
   const app = Fastify({
     logger: opts.logger
       ? {
-          // Tokens travel in a header and in the socket path: neither reaches the log.
+          // Tokens travel in a header, in the socket path and inside progress texts: none reaches the log.
           redact: ['req.headers["x-token"]'],
           serializers: {
-            req: (req) => ({ method: req.method, url: String(req.url).replace(/^\/websocket\/[^/]+\/[^/?]+/, '/websocket/:userId/:token') }),
+            req: (req) => ({ method: req.method, url: loggedUrl(String(req.url)) }),
           },
         }
       : false,

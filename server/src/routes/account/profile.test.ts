@@ -55,6 +55,14 @@ describe('profile', () => {
     ).toBe(404);
   });
 
+  it('answers stored pictures at the address the server has now', async () => {
+    const { token } = await signIn(app);
+    await call(app, 'POST', '/api/learner/update-user-image', token, multipart('userImage', PNG));
+    ctx.publicBase = () => 'http://127.0.0.1:18099/';
+    const user = await call<{ userImage: string }>(app, 'GET', '/api/learner/get-user-info', token);
+    expect(user.body.data.userImage).toMatch(/^http:\/\/127\.0\.0\.1:18099\/media\/account\/files\//);
+  });
+
   it.each([
     ['小明', 200],
     ['XiaoMing', 200],

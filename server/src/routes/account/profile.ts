@@ -16,8 +16,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
     const userId = requireUser(ctx, req);
     const image = await readImagePart(req, 'userImage');
     ctx.db.transaction(() => {
-      const url = saveImage(ctx, userId, 'avatar', image);
-      ctx.db.prepare('UPDATE users SET user_image = ? WHERE id = ?').run(url, userId);
+      const path = saveImage(ctx, userId, 'avatar', image);
+      ctx.db.prepare('UPDATE users SET user_image = ? WHERE id = ?').run(path, userId);
     })();
     return ok(userInfoModel(ctx, userId));
   });

@@ -69,7 +69,10 @@ export async function readImagePart(req: FastifyRequest, partName: string): Prom
   return { data, ...type };
 }
 
-/** Stores the learner's picture of a kind, replacing the previous one, and returns its absolute URL. */
+/**
+ * Stores the learner's picture of a kind, replacing the previous one, and returns its media path; replies
+ * make it absolute, so stored pictures keep working when the server's address changes.
+ */
 export function saveImage(
   ctx: ServerContext,
   userId: string,
@@ -85,7 +88,7 @@ export function saveImage(
       )
       .run(id, userId, kind, image.mime, image.ext, image.data, formatTime(ctx.now()));
   })();
-  return `${ctx.publicBase()}media/account/files/${id}.${image.ext}`;
+  return `account/files/${id}.${image.ext}`;
 }
 
 export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): void {

@@ -75,10 +75,11 @@ describe('real-name verification', () => {
     expect(userRow(userId)).toMatchObject({ identification_status: 0, face_image: null });
 
     expect((await facePhoto(token)).body.data).toBe(true);
-    const { face_image, identification_status } = userRow(userId);
-    expect(identification_status).toBe(1);
-    expect(face_image).toMatch(/^http:\/\/.+\/media\/account\/files\/[0-9a-f]{32}\.jpg$/);
-    const served = await app.inject({ method: 'GET', url: new URL(face_image as string).pathname });
+    expect(userRow(userId).identification_status).toBe(1);
+    const user = await call<{ faceImage: string }>(app, 'GET', '/api/learner/get-user-info', token);
+    const faceImage = user.body.data.faceImage;
+    expect(faceImage).toMatch(/^http:\/\/.+\/media\/account\/files\/[0-9a-f]{32}\.jpg$/);
+    const served = await app.inject({ method: 'GET', url: new URL(faceImage).pathname });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/jpeg');
     expect(served.rawPayload.equals(JPEG)).toBe(true);

@@ -81,10 +81,10 @@ export function registerVerificationRoutes(app: FastifyInstance, ctx: ServerCont
     if (verifiedElsewhere(ctx, current.identity_card, userId)) throw new HttpError(409, ID_CARD_TAKEN);
     if (!faceMatches(ctx)) return ok(false);
     ctx.db.transaction(() => {
-      const url = saveImage(ctx, userId, 'face', image);
+      const path = saveImage(ctx, userId, 'face', image);
       ctx.db
         .prepare('UPDATE users SET face_image = ?, identification_status = 1 WHERE id = ?')
-        .run(url, userId);
+        .run(path, userId);
       notifyLearner(ctx, userId, 1, '实名认证成功', '<p>您已完成实名认证，现在可以购买并学习课程了。</p>');
     })();
     return ok(true);
