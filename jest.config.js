@@ -11,7 +11,7 @@ module.exports = {
         // no real transport under jest; the node build's http adapter talks over real sockets.
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
       },
-      setupFiles: ['<rootDir>/src/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@builder.io/.*|react-native-svg|react-native-gifted-charts|gifted-charts-core|react-native-wechat-lib|react-native-volume-manager))',
       ],

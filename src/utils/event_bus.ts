@@ -47,6 +47,8 @@ export const eventBus = new EventBus();
 /** Listens to an event type while the calling component is mounted. */
 export function useEvent<E>(type: EventType<E>, listener: Listener<E>): void {
   const latest = useRef(listener);
-  latest.current = listener;
+  useEffect(() => {
+    latest.current = listener;
+  });
   useEffect(() => eventBus.on(type, (event) => latest.current(event)), [type]);
 }

@@ -1,0 +1,91 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { registerRootComponent } from 'expo';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppNavigator, webLinking } from '@/routers/app_navigator';
+import { navigationRef } from '@/routers/navigator_utils';
+import { Routes } from '@/routers/routers';
+import { SpUtil } from '@/utils/sp';
+import { ThemeContext, ThemeUtils, useThemeInForce, type AppTheme } from '@/utils/theme';
+import { ToastHost } from '@/utils/toast';
+import { OverlayHost } from '@/widgets/overlay_host';
+
+const APP_TITLE = 'Tavelo';
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = ThemeUtils.isDark(theme) ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      primary: theme.primaryColor,
+      background: theme.pageBackgroundColor,
+      card: theme.appBar.backgroundColor,
+      text: theme.text.body.color,
+      border: theme.divider.color,
+      notification: theme.errorColor,
+    },
+  };
+}
+
+/**
+ * The application shell: the theme in force (the theme holder's mode or the system's), the page
+ * stack starting at the splash, and the overlays and toasts above every page.
+ */
+export function MyApp() {
+  const theme = useThemeInForce();
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+
+  return (
+    <SafeAreaProvider>
+      <ThemeContext.Provider value={theme}>
+        <View style={styles.root}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navTheme}
+            linking={Platform.OS === 'web' ? webLinking : undefined}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+          <OverlayHost />
+          <ToastHost />
+        </View>
+      </ThemeContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+async function start(): Promise<void> {
+  await SpUtil.load();
+  Routes.initRoutes();
+  if (Platform.OS === 'web') document.documentElement.lang = 'zh-CN';
+}
+
+/**
+ * Starts the app: loads the preferences, builds the route table, then shows the shell. The root
+ * component is registered at once (the native host asks for it as soon as the bundle has run) and
+ * draws nothing until the start-up steps are done.
+ */
+export function main(): Promise<void> {
+  const started = start();
+  registerRootComponent(function Root() {
+    const [ready, setReady] = useState(false);
+    useEffect(() => {
+      let live = true;
+      started.then(
+        () => live && setReady(true),
+        (error: unknown) => console.error('start-up failed', error),
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    return ready ? <MyApp /> : null;
+  });
+  return started;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

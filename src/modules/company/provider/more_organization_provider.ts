@@ -1,0 +1,23 @@
+import type { OrganizationModel } from '@/modules/home/models/organization_model';
+import { ChangeNotifier } from '@/provider/change_notifier';
+
+/** The organisation list, grown page by page, and whether the last page has come. */
+export class MoreOrganizationProvider extends ChangeNotifier {
+  private _organizationList: OrganizationModel[] | undefined;
+  private _complete = false;
+
+  get organizationList(): readonly OrganizationModel[] | undefined {
+    return this._organizationList;
+  }
+
+  get complete(): boolean {
+    return this._complete;
+  }
+
+  /** Appends a page (the first one becomes the list); a short page completes the list. */
+  addOrganizations(records: readonly OrganizationModel[], complete: boolean): void {
+    this._organizationList = [...(this._organizationList ?? []), ...records];
+    this._complete = complete;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,75 @@
+import type { CourseChapters } from '@/modules/courseDetail/models/course_chapters';
+import type { CourseInfoRes } from '@/modules/courseDetail/models/course_info_res';
+import type { SmallChapter } from '@/modules/courseDetail/models/small_chapter';
+import { ChangeNotifier } from '@/provider/change_notifier';
+
+/**
+ * What the study page shows. `currentChapter` always points at a lesson inside `courseChapters`,
+ * so the tree is only ever changed in place.
+ */
+export class CourseDetailPageProvider extends ChangeNotifier {
+  courseInfoRes?: CourseInfoRes;
+  courseChapters?: CourseChapters;
+  /** The lesson chosen for playing or for its quiz; set directly by the page, without a redraw. */
+  currentChapter?: SmallChapter;
+  /** Shown by the player while no video plays. */
+  coverImageUrl = '';
+  /** Playback switch of the system setting; while false a video lesson cannot be started. */
+  canPlay = true;
+
+  setCourseInfoRes(res: CourseInfoRes): void {
+    this.courseInfoRes = res;
+    this.setCoverImageUrl(res.course?.coverImageURL ?? '');
+    this.notifyListeners();
+  }
+
+  setCourseChapters(chapters: CourseChapters): void {
+    this.courseChapters = chapters;
+    this.notifyListeners();
+  }
+
+  setCoverImageUrl(url: string): void {
+    this.coverImageUrl = url;
+    this.notifyListeners();
+  }
+
+  setCanPlay(canPlay: boolean): void {
+    this.canPlay = canPlay;
+    this.notifyListeners();
+  }
+
+  /** Marks the lesson watched to the end wherever it occurs in the tree. */
+  playComplete(lesson: SmallChapter): void {
+    const id = lesson.smallChapterId;
+    for (const chapter of this.courseChapters?.bigChapters ?? []) {
+      for (const item of chapter.smallChapters ?? []) {
+        if (item === lesson || (id !== undefined && item.smallChapterId === id)) {
+          item.progress = item.mediaTime;
+          item.status = 10;
+        }
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Merges a freshly fetched tree into the shown one by position. The shown lesson objects stay,
+   * so `currentChapter` keeps pointing into the tree; positions where the ids differ are skipped.
+   */
+  updateChapterInfo(fresh: CourseChapters): void {
+    const shown = this.courseChapters?.bigChapters ?? [];
+    shown.forEach((chapter, i) => {
+      const freshLessons = fresh.bigChapters?.[i]?.smallChapters ?? [];
+      chapter.smallChapters?.forEach((lesson, j) => {
+        const next = freshLessons[j];
+        if (!next || lesson.smallChapterId === undefined || next.smallChapterId !== lesson.smallChapterId)
+          return;
+        lesson.quizScore = next.quizScore;
+        lesson.progress = next.progress;
+        lesson.status = next.status;
+        if (next.lessonType !== 1) lesson.quizNum = next.quizNum;
+      });
+    });
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,155 @@
+import { createElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { ChapterInfo } from '@/modules/courseDetail/models/chapter_info';
+import { CourseDetailPresenter } from '@/modules/home/presenter/course_detail_presenter';
+import { CourseDetailPageProvider } from '@/modules/home/provider/course_detail_page_provider';
+import { CourseCatalogueTab } from '@/modules/home/widgets/course_catalogue_tab';
+import { CourseDetailBottomBar } from '@/modules/home/widgets/course_detail_bottom_bar';
+import { CourseDetailHeader } from '@/modules/home/widgets/course_detail_header';
+import { CourseIntroTab } from '@/modules/home/widgets/course_intro_tab';
+import { VerifyStatusTip } from '@/modules/home/widgets/verify_status_tip';
+import { BasePageState } from '@/mvp/base_page_state';
+import { usePageState } from '@/mvp/use_page_state';
+import { ChangeNotifier, useProvider } from '@/provider/change_notifier';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { buildRoute } from '@/routers/route_table';
+import { useAppTheme } from '@/utils/theme';
+import { PAppBar } from '@/widgets/app_bar';
+import { Overlays, type OverlayHandle } from '@/widgets/overlay_host';
+
+/** The real-name verification entry page. */
+const VERIFIED_INDEX_PATH = '/mine/verifiedIndex';
+
+/** Which of the two tab views is shown. */
+export class CourseDetailTabs extends ChangeNotifier {
+  index = 0;
+
+  select(index: number): void {
+    if (index === this.index) return;
+    this.index = index;
+    this.notifyListeners();
+  }
+}
+
+/** The course introduction page's own behaviour: the tabs, the favourite switch and the purchase button. */
+export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> {
+  readonly provider = new CourseDetailPageProvider();
+  readonly tabs = new CourseDetailTabs();
+  private verifyTip: OverlayHandle | undefined;
+
+  constructor(readonly courseId: string) {
+    super();
+  }
+
+  protected override createPresenter(): CourseDetailPresenter {
+    return new CourseDetailPresenter(this.courseId, this.provider);
+  }
+
+  /** The mark changes only when the server answers, so quick taps each follow the state before the reply. */
+  onFavourite(): void {
+    void (this.provider.collected ? this.presenter.courseFavorDelete() : this.presenter.addFavor());
+  }
+
+  onPurchase(): void {
+    if (this.provider.bought) {
+      this.showToast('该课程已购买');
+      return;
+    }
+    // Only verified learners may order.
+    if (!this.provider.identityVerified) this.showVerifyStatusTip();
+  }
+
+  /** The real-name prompt; a second tap while it is open does not stack another. */
+  showVerifyStatusTip(): void {
+    if (this.verifyTip?.isOpen) return;
+    this.verifyTip = Overlays.show((handle) =>
+      createElement(VerifyStatusTip, {
+        onClose: handle.close,
+        onVerify: () => {
+          handle.close();
+          this.openVerification();
+        },
+      }),
+    );
+  }
+
+  // Overlays outlive pages: the prompt must not stay behind when the page goes.
+  override dispose(): void {
+    this.verifyTip?.close();
+    super.dispose();
+  }
+
+  /** The verification entry route, carrying what the learner's record already holds. */
+  private verificationRoute(): string {
+    const user = this.provider.userInfo;
+    return buildRoute(VERIFIED_INDEX_PATH, {
+      mobile: user?.mobile ?? '',
+      verifyStatus: String(this.provider.identityVerified),
+      name: user?.name ?? '',
+      identityCard: user?.identityCard ?? '',
+    });
+  }
+
+  /** A finished verification unlocks ordering, so the record is fetched again on return. */
+  private openVerification(): void {
+    NavigatorUtils.pushResult(this.verificationRoute(), () => {
+      if (this.mounted) void this.presenter.getUserInfo();
+    });
+  }
+
+  toggleChapter(chapter: ChapterInfo): void {
+    this.provider.toggleChapter(chapter);
+  }
+}
+
+export interface CourseDetailPageProps {
+  courseId: string;
+}
+
+/** The course introduction page: cover, description, lecturer, public chapters, favourite and purchase. */
+export function CourseDetailPage({ courseId }: CourseDetailPageProps) {
+  const state = usePageState(() => new CourseDetailPageState(courseId));
+  const { courseInfoRes, chapterInfoList, collected, bought } = useProvider(state.provider);
+  const { index: tabIndex } = useProvider(state.tabs);
+  const theme = useAppTheme();
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]} testID="course_detail">
+      <PAppBar title="课程详情" isBack />
+      <ScrollView style={styles.body} testID="course_detail.body">
+        {courseInfoRes ? (
+          <CourseDetailHeader
+            coverImageURL={courseInfoRes.course?.coverImageURL}
+            tabIndex={tabIndex}
+            onSelectTab={(index) => state.tabs.select(index)}
+          />
+        ) : null}
+        {courseInfoRes && chapterInfoList ? (
+          tabIndex === 0 ? (
+            <CourseIntroTab info={courseInfoRes} />
+          ) : (
+            <CourseCatalogueTab
+              learnTime={courseInfoRes.course?.learnTime}
+              chapters={chapterInfoList}
+              onToggleChapter={(chapter) => state.toggleChapter(chapter)}
+            />
+          )
+        ) : null}
+      </ScrollView>
+      <SafeAreaView edges={['bottom']}>
+        <CourseDetailBottomBar
+          collected={collected}
+          bought={bought}
+          onFavourite={() => state.onFavourite()}
+          onPurchase={() => state.onPurchase()}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,232 @@
+import { useCallback, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { CatalogueNavigation, CataloguePaths, CatalogueRoutes } from '@/modules/home/catalogue_routes';
+import type { BannerModel } from '@/modules/home/models/banner_model';
+import type { CourseModel } from '@/modules/home/models/course_model';
+import type { OrganizationModel } from '@/modules/home/models/organization_model';
+import type { UpdateModel } from '@/modules/home/models/update_model';
+import { HomePagePresenter, type HomePageView } from '@/modules/home/presenter/home_page_presenter';
+import { HomePageProvider, HomeType } from '@/modules/home/provider/home_page_provider';
+import { BannerCarousel } from '@/modules/home/widgets/banner_carousel';
+import { CourseItem } from '@/modules/home/widgets/course_item';
+import { FixedGrid } from '@/modules/home/widgets/fixed_grid';
+import { HomeSearchRow } from '@/modules/home/widgets/home_search_row';
+import { OrganizationItem } from '@/modules/home/widgets/organization_item';
+import { PRIVATE_PREFERENCE, showPrivateTip } from '@/modules/home/widgets/private_tip';
+import { ShowcaseHeading } from '@/modules/home/widgets/showcase_heading';
+import { showUpdateDialog } from '@/modules/home/widgets/update_dialog';
+import { BasePageState } from '@/mvp/base_page_state';
+import { usePageState } from '@/mvp/use_page_state';
+import { useProvider } from '@/provider/change_notifier';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { Dimens } from '@/res/dimens';
+import { SizeUtils } from '@/utils/size';
+import { SpUtil } from '@/utils/sp';
+import { useAppTheme } from '@/utils/theme';
+import { PAppBar } from '@/widgets/app_bar';
+
+/** Delay between the page's first frame and the consent dialog. */
+export const CONSENT_DELAY_MS = 2000;
+
+const PAGE_PADDING = Dimens.gapDp16;
+const GRID_SPACING = 8;
+const COURSE_ASPECT = 0.93;
+const ORGANIZATION_ASPECT = 1.1;
+/** The organisation showcase opens the full list with this list type. */
+const ORGANIZATION_LIST_TYPE = 3;
+
+const SHOWCASES = [
+  { homeType: HomeType.hot, title: '热门' },
+  { homeType: HomeType.newest, title: '最新' },
+  { homeType: HomeType.recommend, title: '精品' },
+] as const;
+
+/** The home tab's own behaviour: where its taps lead, the consent dialog and the update offer. */
+export class HomePageState extends BasePageState<HomePagePresenter> implements HomePageView {
+  readonly provider = new HomePageProvider();
+  private consentFrame: number | undefined;
+  private consentTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly showConsent: () => void = () => showPrivateTip(() => undefined)) {
+    super();
+  }
+
+  protected override createPresenter(): HomePagePresenter {
+    return new HomePagePresenter(this.provider);
+  }
+
+  override initState(): void {
+    super.initState();
+    // Asked after the first frame; the home page never writes the preference itself.
+    this.consentFrame = requestAnimationFrame(() => {
+      this.consentFrame = undefined;
+      if (SpUtil.getBool(PRIVATE_PREFERENCE)) return;
+      this.consentTimer = setTimeout(() => {
+        this.consentTimer = undefined;
+        if (this.mounted) this.showConsent();
+      }, CONSENT_DELAY_MS);
+    });
+  }
+
+  override dispose(): void {
+    if (this.consentFrame !== undefined) cancelAnimationFrame(this.consentFrame);
+    clearTimeout(this.consentTimer);
+    this.consentFrame = undefined;
+    this.consentTimer = undefined;
+    super.dispose();
+  }
+
+  showUpdateDialog(model: UpdateModel): void {
+    if (this.mounted) showUpdateDialog(model);
+  }
+
+  openSearch(searchType: string): void {
+    NavigatorUtils.push(CatalogueRoutes.searchCourse(searchType));
+  }
+
+  openMessages(): void {
+    NavigatorUtils.push(CataloguePaths.messageType);
+  }
+
+  openMoreCourses(homeType: HomeType): void {
+    NavigatorUtils.push(CatalogueRoutes.moreCourse(homeType));
+  }
+
+  openMoreOrganizations(): void {
+    NavigatorUtils.push(CatalogueRoutes.moreOrganization(ORGANIZATION_LIST_TYPE));
+  }
+
+  openBanner(banner: BannerModel): void {
+    CatalogueNavigation.openCourse(banner.jumpLink);
+  }
+
+  openCourse(course: CourseModel): void {
+    CatalogueNavigation.openCourse(course.id);
+  }
+
+  openOrganization(organization: OrganizationModel): void {
+    CatalogueNavigation.openOrganization(organization.id);
+  }
+}
+
+/** Height of a showcase's grid area: two rows of cards, whatever number of cards it holds. */
+export function showcaseGridHeight(): number {
+  return ((SizeUtils.getScreenWidth() - SizeUtils.getWidth(80)) / 2) * 1.07 * 2 + SizeUtils.getHeight(70);
+}
+
+/**
+ * The pull-down indicator: on while a reload runs, and off at the next redraw of the lists (the
+ * first refreshed list) or when every request of the reload has ended, whichever comes first.
+ */
+function usePullToRefresh(state: HomePageState, listsVersion: number) {
+  const [running, setRunning] = useState<{ id: number; from: number }>();
+  const lastId = useRef(0);
+  const refreshing = running !== undefined && running.from === listsVersion;
+  const onRefresh = useCallback(() => {
+    const id = ++lastId.current;
+    setRunning({ id, from: state.provider.changeVersion });
+    void state.presenter.getFreshData().finally(() => setRunning((r) => (r?.id === id ? undefined : r)));
+  }, [state]);
+  return { refreshing, onRefresh };
+}
+
+/** The "首页" tab: search, banners, the course showcases and the organisations. */
+export function HomePage() {
+  const state = usePageState(() => new HomePageState());
+  const provider = useProvider(state.provider);
+  const theme = useAppTheme();
+  const [searchType, setSearchType] = useState('1');
+  const { refreshing, onRefresh } = usePullToRefresh(state, provider.changeVersion);
+
+  const contentWidth = SizeUtils.getScreenWidth() - PAGE_PADDING * 2;
+  const gridHeight = showcaseGridHeight();
+  const openCourse = useCallback((course: CourseModel) => state.openCourse(course), [state]);
+  const openOrganization = useCallback(
+    (organization: OrganizationModel) => state.openOrganization(organization),
+    [state],
+  );
+  const organizations = provider.organizationList ?? [];
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]} testID="home.page">
+      <PAppBar title="首页" isBack={false} />
+      <ScrollView
+        testID="home.body"
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primaryColor]} />}
+      >
+        <HomeSearchRow
+          searchType={searchType}
+          onSearchTypeChanged={setSearchType}
+          onOpenSearch={() => state.openSearch(searchType)}
+          onOpenMessages={() => state.openMessages()}
+        />
+        <BannerCarousel
+          // Built anew with every redraw of the page.
+          key={`${provider.changeVersion}:${searchType}`}
+          testID="home.banner"
+          banners={provider.bannerList ?? []}
+          width={contentWidth}
+          height={SizeUtils.getScreenWidth() / 2}
+          onTap={(banner) => state.openBanner(banner)}
+        />
+        {SHOWCASES.map(({ homeType, title }) => (
+          <View key={homeType} testID={`home.showcase.${homeType}`}>
+            <ShowcaseHeading
+              title={title}
+              moreTestID={`home.more.${homeType}`}
+              onMore={() => state.openMoreCourses(homeType)}
+            />
+            <FixedGrid
+              testID={`home.showcase.${homeType}.grid`}
+              items={provider.courseList(homeType) ?? []}
+              width={contentWidth}
+              height={gridHeight}
+              aspectRatio={COURSE_ASPECT}
+              spacingX={GRID_SPACING}
+              spacingY={GRID_SPACING}
+              keyOf={(course, i) => `${course.id ?? ''}#${i}`}
+              renderItem={(course, width, height) => (
+                <CourseItem
+                  course={course}
+                  width={width}
+                  height={height}
+                  onPress={openCourse}
+                  testID={`home.course.${course.id ?? ''}`}
+                />
+              )}
+            />
+          </View>
+        ))}
+        {organizations.length > 0 ? (
+          <View testID="home.showcase.org">
+            <ShowcaseHeading title="机构" moreTestID="home.more.org" onMore={() => state.openMoreOrganizations()} />
+            <FixedGrid
+              items={organizations}
+              width={contentWidth}
+              height={gridHeight}
+              aspectRatio={ORGANIZATION_ASPECT}
+              spacingX={GRID_SPACING}
+              spacingY={GRID_SPACING}
+              keyOf={(organization, i) => `${organization.id ?? ''}#${i}`}
+              renderItem={(organization, width, height) => (
+                <OrganizationItem
+                  organization={organization}
+                  width={width}
+                  height={height}
+                  onPress={openOrganization}
+                  testID={`home.org.${organization.id ?? ''}`}
+                />
+              )}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: PAGE_PADDING, paddingBottom: Dimens.gapDp16 },
+});

@@ -1,0 +1,91 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CatalogueNavigation } from '@/modules/home/catalogue_routes';
+import type { CourseModel } from '@/modules/home/models/course_model';
+import { MoreCoursePagePresenter } from '@/modules/home/presenter/more_course_page_presenter';
+import { HomeType } from '@/modules/home/provider/home_page_provider';
+import { MoreCourseProvider } from '@/modules/home/provider/more_course_provider';
+import { CatalogueGrid } from '@/modules/home/widgets/catalogue_grid';
+import { CourseItem } from '@/modules/home/widgets/course_item';
+import { BasePageState } from '@/mvp/base_page_state';
+import { usePageState } from '@/mvp/use_page_state';
+import { useProvider } from '@/provider/change_notifier';
+import { useAppTheme } from '@/utils/theme';
+import { PAppBar } from '@/widgets/app_bar';
+import { MoreWidget } from '@/widgets/more_widget';
+
+const COURSE_ASPECT = 0.93;
+
+/** Title of the page for a list type. */
+export function moreCourseTitle(homeType: number | undefined): string {
+  if (homeType === HomeType.hot) return '热门';
+  if (homeType === HomeType.newest) return '最新';
+  return '精品';
+}
+
+export class MoreCoursePageState extends BasePageState<MoreCoursePagePresenter> {
+  readonly provider = new MoreCourseProvider();
+
+  constructor(readonly homeType: number | undefined) {
+    super();
+  }
+
+  protected override createPresenter(): MoreCoursePagePresenter {
+    return new MoreCoursePagePresenter(this.homeType, this.provider);
+  }
+
+  /** The end of the grid was reached: the next page, once the first has come. */
+  onEndReached(): void {
+    if (this.provider.courseList !== undefined) void this.presenter.loadMoreData();
+  }
+
+  openCourse(course: CourseModel): void {
+    CatalogueNavigation.openCourse(course.id);
+  }
+}
+
+export interface MoreCoursePageProps {
+  /** 1 hot, 2 newest, 3 recommended. */
+  homeType?: number;
+}
+
+/** A home showcase's list type in full. */
+export function MoreCoursePage({ homeType }: MoreCoursePageProps) {
+  const state = usePageState(() => new MoreCoursePageState(homeType));
+  const { courseList, complete } = useProvider(state.provider);
+  const theme = useAppTheme();
+
+  const openCourse = useCallback((course: CourseModel) => state.openCourse(course), [state]);
+  const renderCourse = useCallback(
+    (course: CourseModel, width: number, height: number) => (
+      <CourseItem
+        course={course}
+        width={width}
+        height={height}
+        onPress={openCourse}
+        testID={`more_course.course.${course.id ?? ''}`}
+      />
+    ),
+    [openCourse],
+  );
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]} testID="more_course">
+      <PAppBar title={moreCourseTitle(homeType)} isBack />
+      <CatalogueGrid
+        testID="more_course.grid"
+        data={courseList ?? []}
+        columns={2}
+        aspectRatio={COURSE_ASPECT}
+        keyOf={(course, i) => `${course.id ?? ''}#${i}`}
+        renderItem={renderCourse}
+        onEndReached={() => state.onEndReached()}
+        footer={courseList && courseList.length > 0 ? <MoreWidget hasMore={!complete} /> : null}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

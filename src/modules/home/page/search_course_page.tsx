@@ -1,0 +1,174 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CatalogueNavigation } from '@/modules/home/catalogue_routes';
+import { CourseLevelUtils } from '@/modules/home/models/course_level';
+import type { CourseModel } from '@/modules/home/models/course_model';
+import type { LecturerModel } from '@/modules/home/models/lecturer_model';
+import type { OrganizationModel } from '@/modules/home/models/organization_model';
+import {
+  levelOfType,
+  SearchCoursePagePresenter,
+  SearchType,
+} from '@/modules/home/presenter/search_course_page_presenter';
+import { SearchCourseProvider } from '@/modules/home/provider/search_course_provider';
+import { CatalogueGrid } from '@/modules/home/widgets/catalogue_grid';
+import { CourseItem } from '@/modules/home/widgets/course_item';
+import { LecturerItem } from '@/modules/home/widgets/lecturer_item';
+import { OrganizationItem } from '@/modules/home/widgets/organization_item';
+import { BasePageState } from '@/mvp/base_page_state';
+import { usePageState } from '@/mvp/use_page_state';
+import { useProvider } from '@/provider/change_notifier';
+import { useAppTheme } from '@/utils/theme';
+import { PAppBar } from '@/widgets/app_bar';
+
+const COURSE_ASPECT = 0.93;
+const ORGANIZATION_ASPECT = 1.1;
+
+/** The search page's own state: its one search type and the text in the title bar's field. */
+export class SearchCoursePageState extends BasePageState<SearchCoursePagePresenter> {
+  readonly provider = new SearchCourseProvider();
+  searchText = '';
+
+  constructor(readonly type: string | undefined) {
+    super();
+  }
+
+  protected override createPresenter(): SearchCoursePagePresenter {
+    return new SearchCoursePagePresenter(this.type, this.provider);
+  }
+
+  /** The level a level list shows, or undefined on a search page. */
+  get level(): string | undefined {
+    return levelOfType(this.type);
+  }
+
+  onSearchTextChanged(text: string): void {
+    this.searchText = text;
+    this.presenter.onSearchTextChanged(text);
+  }
+
+  openCourse(course: CourseModel): void {
+    CatalogueNavigation.openCourse(course.id);
+  }
+
+  openOrganization(organization: OrganizationModel): void {
+    CatalogueNavigation.openOrganization(organization.id);
+  }
+
+  openLecturer(lecturer: LecturerModel): void {
+    CatalogueNavigation.openLecturer(lecturer.id);
+  }
+}
+
+export interface SearchCoursePageProps {
+  /** "1" courses, "2" organisations, "3" lecturers; "10", "20", "30" list one course level. */
+  type?: string;
+}
+
+function key(id: string | undefined, index: number): string {
+  return `${id ?? ''}#${index}`;
+}
+
+/** Search by name as the learner types, or the list of one course level. */
+export function SearchCoursePage({ type }: SearchCoursePageProps) {
+  const state = usePageState(() => new SearchCoursePageState(type));
+  const { courseList, organizationList, lecturerList } = useProvider(state.provider);
+  const theme = useAppTheme();
+  const level = state.level;
+
+  const openCourse = useCallback((course: CourseModel) => state.openCourse(course), [state]);
+  const openOrganization = useCallback((o: OrganizationModel) => state.openOrganization(o), [state]);
+  const openLecturer = useCallback((l: LecturerModel) => state.openLecturer(l), [state]);
+
+  const renderCourse = useCallback(
+    (course: CourseModel, width: number, height: number) => (
+      <CourseItem
+        course={course}
+        width={width}
+        height={height}
+        onPress={openCourse}
+        testID={`search.course.${course.id ?? ''}`}
+      />
+    ),
+    [openCourse],
+  );
+  const renderOrganization = useCallback(
+    (organization: OrganizationModel, width: number, height: number) => (
+      <OrganizationItem
+        organization={organization}
+        width={width}
+        height={height}
+        onPress={openOrganization}
+        testID={`search.org.${organization.id ?? ''}`}
+      />
+    ),
+    [openOrganization],
+  );
+  const renderLecturer = useCallback(
+    (lecturer: LecturerModel, width: number) => (
+      <LecturerItem
+        lecturer={lecturer}
+        size={width}
+        onPress={openLecturer}
+        testID={`search.lecturer.${lecturer.id ?? ''}`}
+      />
+    ),
+    [openLecturer],
+  );
+
+  let results = null;
+  if (level !== undefined || type === SearchType.course) {
+    results = (
+      <CatalogueGrid
+        testID="search.results"
+        data={courseList ?? []}
+        columns={2}
+        aspectRatio={COURSE_ASPECT}
+        keyOf={(course, i) => key(course.id, i)}
+        renderItem={renderCourse}
+      />
+    );
+  } else if (type === SearchType.organization) {
+    results = (
+      <CatalogueGrid
+        testID="search.results"
+        data={organizationList ?? []}
+        columns={2}
+        aspectRatio={ORGANIZATION_ASPECT}
+        keyOf={(organization, i) => key(organization.id, i)}
+        renderItem={renderOrganization}
+      />
+    );
+  } else if (type === SearchType.lecturer) {
+    results = (
+      <CatalogueGrid
+        testID="search.results"
+        data={lecturerList ?? []}
+        columns={3}
+        aspectRatio={1}
+        keyOf={(lecturer, i) => key(lecturer.id, i)}
+        renderItem={renderLecturer}
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]} testID="search">
+      {level !== undefined ? (
+        <PAppBar title={CourseLevelUtils.levelName(Number(level))} isBack />
+      ) : (
+        <PAppBar
+          isBack
+          isSearch
+          searchInputTestID="search.input"
+          onChangeSearchText={(text) => state.onSearchTextChanged(text)}
+        />
+      )}
+      {results}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -1,0 +1,91 @@
+import type { BannerModel } from '@/modules/home/models/banner_model';
+import type { CourseModel } from '@/modules/home/models/course_model';
+import type { OrganizationModel } from '@/modules/home/models/organization_model';
+import type { UpdateModel } from '@/modules/home/models/update_model';
+import { HomeType, type HomePageProvider } from '@/modules/home/provider/home_page_provider';
+import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import type { IMvpView } from '@/mvp/mvps';
+import type { PageEntity } from '@/net/base_page_entity';
+import { Method } from '@/net/http_utils';
+import { Device } from '@/utils/device';
+import { installedVersion, offersUpdate } from './app_version';
+
+/** The home tab as its presenter sees it. */
+export interface HomePageView extends IMvpView {
+  /** Offers the published version. */
+  showUpdateDialog(model: UpdateModel): void;
+}
+
+/** Showcases hold the two rows of four cards a page of this size fills. */
+const SHOWCASE_SIZE = 4;
+const SHOWCASE_TYPES = [HomeType.hot, HomeType.newest, HomeType.recommend] as const;
+
+/** Loads the home tab: banners, the three course showcases, organisations, and the version check. */
+export class HomePagePresenter extends BasePagePresenter<HomePageView> {
+  constructor(
+    private readonly provider: HomePageProvider,
+    private readonly readInstalledVersion: () => string | undefined = installedVersion,
+  ) {
+    super();
+  }
+
+  override safeInitState(): void {
+    void this.getBannerAction();
+    for (const homeType of SHOWCASE_TYPES) void this.getCourseList(homeType);
+    void this.getNewVersionAction();
+    void this.getOrganization();
+  }
+
+  /** The pull-down reload: everything but the version check; done when every request has ended. */
+  async getFreshData(): Promise<void> {
+    await Promise.all([
+      this.getBannerAction(),
+      ...SHOWCASE_TYPES.map((homeType) => this.getCourseList(homeType)),
+      this.getOrganization(),
+    ]);
+  }
+
+  getBannerAction(): Promise<void> {
+    return this.requestNetwork<BannerModel>(Method.get, 'public/home-banner?size=100', {
+      type: 'BannerModel',
+      isList: true,
+      // iOS loads the banners without the progress dialog.
+      isShow: Device.isAndroid,
+      onSuccessList: (list) => this.provider.setBannerList(list),
+    });
+  }
+
+  getCourseList(homeType: HomeType): Promise<void> {
+    return this.requestNetwork<PageEntity<CourseModel>>(Method.get, 'education-public/home-course-page', {
+      type: 'PageEntity<CourseModel>',
+      isShow: false,
+      queryParameters: { size: SHOWCASE_SIZE, page: 1, homeType },
+      onSuccess: (data) => {
+        if (data) this.provider.setCourseList(homeType, data.records);
+      },
+    });
+  }
+
+  getOrganization(): Promise<void> {
+    return this.requestNetwork<PageEntity<OrganizationModel>>(Method.get, '/public/channel-page', {
+      type: 'PageEntity<OrganizationModel>',
+      isShow: false,
+      queryParameters: { size: SHOWCASE_SIZE, page: 1 },
+      onSuccess: (data) => {
+        if (data) this.provider.setOrganizationList(data.records);
+      },
+    });
+  }
+
+  getNewVersionAction(): Promise<void> {
+    const installed = this.readInstalledVersion();
+    const userType = Device.isIOS ? 3 : 2;
+    return this.requestNetwork<UpdateModel>(Method.get, `public/app-version?userType=${userType}`, {
+      type: 'UpdateModel',
+      isShow: false,
+      onSuccess: (data) => {
+        if (offersUpdate(data, installed)) this.view.showUpdateDialog(data);
+      },
+    });
+  }
+}

@@ -1,0 +1,23 @@
+import type { CourseModel } from '@/modules/home/models/course_model';
+import { ChangeNotifier } from '@/provider/change_notifier';
+
+/** The more-course page's list, grown page by page, and whether the last page has come. */
+export class MoreCourseProvider extends ChangeNotifier {
+  private _courseList: CourseModel[] | undefined;
+  private _complete = false;
+
+  get courseList(): readonly CourseModel[] | undefined {
+    return this._courseList;
+  }
+
+  get complete(): boolean {
+    return this._complete;
+  }
+
+  /** Appends a page (the first one becomes the list); a short page completes the list. */
+  addCourses(records: readonly CourseModel[], complete: boolean): void {
+    this._courseList = [...(this._courseList ?? []), ...records];
+    this._complete = complete;
+    this.notifyListeners();
+  }
+}

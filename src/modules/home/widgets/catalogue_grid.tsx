@@ -1,0 +1,74 @@
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, Platform, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import { Dimens } from '@/res/dimens';
+
+export interface CatalogueGridProps<T> {
+  data: readonly T[];
+  columns: number;
+  /** Cell width ÷ cell height. */
+  aspectRatio: number;
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T, cellWidth: number, cellHeight: number) => ReactElement;
+  onEndReached?: () => void;
+  footer?: ReactElement | null;
+  testID?: string;
+}
+
+const PADDING = Dimens.gapDp16;
+const SPACING = 8;
+
+/**
+ * A scrolling grid of cards, 8 apart both ways. Virtualised, so a long result list only builds the
+ * cards near the screen.
+ */
+export function CatalogueGrid<T>({
+  data,
+  columns,
+  aspectRatio,
+  keyOf,
+  renderItem,
+  onEndReached,
+  footer,
+  testID,
+}: CatalogueGridProps<T>) {
+  const { width } = useWindowDimensions();
+  const cellWidth = Math.max(0, (width - PADDING * 2 - SPACING * (columns - 1)) / columns);
+  const cellHeight = cellWidth / aspectRatio;
+  const render = useCallback(
+    ({ item }: ListRenderItemInfo<T>) => renderItem(item, cellWidth, cellHeight),
+    [renderItem, cellWidth, cellHeight],
+  );
+  return (
+    <FlatList
+      // A FlatList cannot change its column count in place.
+      key={columns}
+      testID={testID}
+      data={data}
+      numColumns={columns}
+      keyExtractor={keyOf}
+      renderItem={render}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      columnWrapperStyle={columns > 1 ? styles.row : undefined}
+      ItemSeparatorComponent={Separator}
+      ListFooterComponent={footer}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
+      initialNumToRender={8}
+      removeClippedSubviews={Platform.OS === 'android'}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    />
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { padding: PADDING },
+  row: { columnGap: SPACING },
+  separator: { height: SPACING },
+});

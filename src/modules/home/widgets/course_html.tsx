@@ -1,0 +1,25 @@
+import RenderHtml from '@builder.io/react-native-render-html';
+import { memo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { useAppTheme } from '@/utils/theme';
+
+export interface CourseHtmlProps {
+  html: string;
+  /** Horizontal space taken by the surrounding padding. */
+  inset?: number;
+  testID?: string;
+}
+
+/** A course or lecturer introduction written as HTML. Heavy: load it lazily. */
+export const CourseHtml = memo(function CourseHtml({ html, inset = 0, testID }: CourseHtmlProps) {
+  const { width } = useWindowDimensions();
+  const theme = useAppTheme();
+  return (
+    <RenderHtml
+      source={{ html }}
+      contentWidth={Math.max(0, width - inset)}
+      baseStyle={{ color: theme.text.body.color, fontSize: theme.text.body.fontSize }}
+      defaultTextProps={{ allowFontScaling: false, testID }}
+    />
+  );
+});

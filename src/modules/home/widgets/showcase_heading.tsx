@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Colours } from '@/res/colours';
+import { Dimens } from '@/res/dimens';
+import { useAppTheme } from '@/utils/theme';
+import { Text } from '@/widgets/text';
+
+export interface ShowcaseHeadingProps {
+  title: string;
+  onMore: () => void;
+  /** testID of the "更多 >" link. */
+  moreTestID: string;
+}
+
+/** A showcase's heading line: the bold title and the grey "更多 >" link. */
+export function ShowcaseHeading({ title, onMore, moreTestID }: ShowcaseHeadingProps) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <Text accessibilityRole="header" style={[styles.title, { color: theme.text.body.color }]}>
+        {title}
+      </Text>
+      <Pressable
+        testID={moreTestID}
+        onPress={onMore}
+        accessibilityRole="link"
+        accessibilityLabel={`${title} 更多`}
+        hitSlop={8}
+      >
+        <Text style={styles.more}>更多 &gt;</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: Dimens.gapDp12,
+  },
+  title: { fontSize: Dimens.fontSp16, fontWeight: 'bold' },
+  more: { fontSize: Dimens.fontSp12, color: Colours.textGray },
+});

@@ -1,0 +1,128 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CategoryCoursePage } from '@/modules/home/page/category_course_page';
+import { HomePage } from '@/modules/home/page/home_page';
+import { CoursePage } from '@/modules/course/page/course_page';
+import { MinePage } from '@/modules/mine/page/mine_page';
+import { wechat } from '@/platform/wechat';
+import { Settings } from '@/settings';
+import { PurchaseEvent, ReLoginEvent, useEvent } from '@/utils/event_bus';
+import { SizeUtils } from '@/utils/size';
+import { useAppTheme } from '@/utils/theme';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { Text } from '@/widgets/text';
+import { DoubleTapBackExitApp } from '../widgets/double_tap_back_exit_app';
+import { showReLoginDialog } from '../widgets/re_login_dialog';
+
+interface Tab {
+  label: string;
+  icon: string;
+  selectedIcon: string;
+  page: ComponentType;
+}
+
+const TABS: readonly Tab[] = [
+  { label: '首页', icon: 'home/home-icon', selectedIcon: 'home/home-checked-icon', page: HomePage },
+  { label: '课程', icon: 'home/class-icon', selectedIcon: 'home/class-checked-icon', page: CoursePage },
+  {
+    label: '分类',
+    icon: 'home/classify-icon',
+    selectedIcon: 'home/classify-checked-icon',
+    page: CategoryCoursePage,
+  },
+  { label: '我的', icon: 'home/user-icon', selectedIcon: 'home/user-checked-icon', page: MinePage },
+];
+
+/** Index of the "课程" tab, shown after a purchase. */
+const COURSES_TAB = 1;
+const UNSELECTED_COLOR = '#BFBFBF';
+const ICON_SIZE = 21;
+
+/** The home of the app: four tab pages over a fixed bottom bar. */
+export function MainPage() {
+  const theme = useAppTheme();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    // The outcome is not relied on: nothing waits for the registration.
+    wechat
+      .registerApp(Settings.wechatAppId, Settings.wechatUniversalLink)
+      .catch((error: unknown) => console.debug('WeChat registration failed', error));
+  }, []);
+
+  useEvent(ReLoginEvent, () => {
+    showReLoginDialog();
+  });
+  useEvent(PurchaseEvent, () => setIndex(COURSES_TAB));
+
+  SizeUtils.init(width, height);
+
+  return (
+    <DoubleTapBackExitApp>
+      <View style={styles.page} testID="main">
+        {/* Every tab page stays mounted, so each keeps its scroll position and data. */}
+        <View style={styles.pager}>
+          {TABS.map(({ page: Page, label }, i) => {
+            const shown = i === index;
+            return (
+              <View
+                key={label}
+                style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
+                pointerEvents={shown ? 'auto' : 'none'}
+                aria-hidden={!shown}
+                importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+              >
+                <Page />
+              </View>
+            );
+          })}
+        </View>
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
+          {TABS.map((tab, i) => {
+            const selected = i === index;
+            const color = selected ? theme.primaryColor : UNSELECTED_COLOR;
+            return (
+              <Pressable
+                key={tab.label}
+                style={styles.item}
+                onPress={() => setIndex(i)}
+                role="tab"
+                accessibilityState={{ selected }}
+                accessibilityLabel={tab.label}
+                testID={`main.tab.${i}`}
+              >
+                <LoadAssetImage
+                  image={selected ? tab.selectedIcon : tab.icon}
+                  width={ICON_SIZE}
+                  height={ICON_SIZE}
+                />
+                <Text style={[styles.label, { color }]}>{tab.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </DoubleTapBackExitApp>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  pager: { flex: 1 },
+  shown: { opacity: 1, zIndex: 1 },
+  hidden: { opacity: 0, zIndex: 0 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    zIndex: 2,
+    ...Platform.select({
+      android: { elevation: 5 },
+      default: { boxShadow: '0px -1px 5px rgba(0, 0, 0, 0.15)' },
+    }),
+  },
+  item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 10, marginTop: 3 },
+});

@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { themeProvider } from '@/provider/theme_provider';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { ImageFormat } from '@/utils/image';
+import { useAppTheme } from '@/utils/theme';
+import { LoadAssetImage } from '@/widgets/load_image';
+
+/** How long the splash stays after its first frame. */
+export const SPLASH_DELAY_MS = 1500;
+
+/** The first page: the splash picture, then the main screen in its place. */
+export function SplashPage() {
+  const theme = useAppTheme();
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      themeProvider.syncTheme();
+      timer = setTimeout(() => NavigatorUtils.push('/main', { replace: true }), SPLASH_DELAY_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]} testID="splash">
+      <LoadAssetImage image="splash_ic" format={ImageFormat.jpg} width={width} height={height} fit="cover" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

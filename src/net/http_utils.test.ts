@@ -1,0 +1,360 @@
+import type { ServerResponse } from 'http';
+import { UserInfoModel } from '@/modules/login/models/user_info_model';
+import {
+  type LocalServer,
+  sendJson,
+  startLocalServer,
+  startRawServer,
+  unusedBaseUrl,
+} from '@/test/local_server';
+import { ReLoginEvent, eventBus } from '@/utils/event_bus';
+import { SpUtil } from '@/utils/sp';
+import { ExceptionHandle } from './error_handle';
+import { CancelToken, HttpUtils, Method } from './http_utils';
+
+/** In-memory preference backends, so "accessToken" can be set per test. */
+async function loadPreferences(): Promise<void> {
+  const plain = new Map<string, string>();
+  const secure = new Map<string, string>();
+  await SpUtil.load({
+    plain: {
+      getAllKeys: async () => [...plain.keys()],
+      multiGet: async (keys) => keys.map((k) => [k, plain.get(k) ?? null] as const),
+      setItem: async (k, v) => void plain.set(k, v),
+      removeItem: async (k) => void plain.delete(k),
+    },
+    secure: {
+      getItem: async (k) => secure.get(k) ?? null,
+      setItem: async (k, v) => void secure.set(k, v),
+      deleteItem: async (k) => void secure.delete(k),
+    },
+  });
+}
+
+type Reply = (res: ServerResponse) => void;
+
+/** Outcome of one requestNetwork call, as its callbacks saw it. */
+interface Outcome<T> {
+  data?: T;
+  list?: T[];
+  error?: { code: number; msg: string };
+  calls: string[];
+}
+
+async function request<T>(
+  http: HttpUtils,
+  method: Method,
+  path: string,
+  opts: {
+    type: string;
+    isList?: boolean;
+    queryParameters?: Record<string, unknown>;
+    cancelToken?: CancelToken;
+  },
+): Promise<Outcome<T>> {
+  const outcome: Outcome<T> = { calls: [] };
+  await http.requestNetwork<T>(method, path, {
+    ...opts,
+    onSuccess: (data) => {
+      outcome.calls.push('onSuccess');
+      outcome.data = data;
+    },
+    onSuccessList: (list) => {
+      outcome.calls.push('onSuccessList');
+      outcome.list = list;
+    },
+    onError: (code, msg) => {
+      outcome.calls.push('onError');
+      outcome.error = { code, msg };
+    },
+  });
+  return outcome;
+}
+
+let server: LocalServer;
+let reply: Reply;
+let http: HttpUtils;
+let debugLines: string[];
+
+beforeEach(async () => {
+  await loadPreferences();
+  reply = (res) => sendJson(res, 200, { code: 0, data: null });
+  server = await startLocalServer((_, res) => reply(res));
+  http = HttpUtils.createForTest(server.baseUrl);
+  debugLines = [];
+  jest.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
+    debugLines.push(parts.map((p) => (p instanceof Error ? `${p.name}: ${p.message}` : String(p))).join(' '));
+  });
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+describe('reply decoding', () => {
+  const userReply = { code: 500, message: 'x', data: { id: '9', nickName: 'n' } };
+
+  it('gives onSuccess the record of "data" whatever the body code says', async () => {
+    reply = (res) => sendJson(res, 200, userReply);
+    const outcome = await request<UserInfoModel>(http, Method.get, 'api/learner/get-user-info', {
+      type: 'UserInfoModel',
+    });
+    expect(outcome.calls).toEqual(['onSuccess']);
+    expect(outcome.data).toBeInstanceOf(UserInfoModel);
+    expect(outcome.data?.nickName).toBe('n');
+  });
+
+  it('gives onSuccessList the rows of a "data" array', async () => {
+    reply = (res) => sendJson(res, 200, { data: [{ id: '1' }, { id: '2' }] });
+    const outcome = await request<UserInfoModel>(http, Method.get, 'api/x', {
+      type: 'UserInfoModel',
+      isList: true,
+    });
+    expect(outcome.calls).toEqual(['onSuccessList']);
+    expect(outcome.list?.map((u) => u.id)).toEqual(['1', '2']);
+  });
+
+  it.each<[string, Reply]>([
+    ['no "data"', (res) => sendJson(res, 200, { code: 0, message: 'ok' })],
+    ['an empty body', (res) => res.writeHead(204).end()],
+    ['a body that is not JSON', (res) => res.writeHead(200).end('<html>ok</html>')],
+    ['a JSON array body', (res) => sendJson(res, 200, [1, 2])],
+    ['a wrongly typed "gender"', (res) => sendJson(res, 200, { data: { id: '1', gender: 1 } })],
+    ['a text "code"', (res) => sendJson(res, 200, { code: '0', data: { id: '1' } })],
+  ])('is a success without data for %s', async (_, answer) => {
+    reply = answer;
+    expect(await request(http, Method.get, 'api/x', { type: 'UserInfoModel' })).toEqual({
+      calls: ['onSuccess'],
+      data: undefined,
+    });
+    expect(await request(http, Method.get, 'api/x', { type: 'UserInfoModel', isList: true })).toEqual({
+      calls: ['onSuccessList'],
+      list: [],
+    });
+  });
+
+  it('writes an undecodable reply to the debug log and hands the envelope message "数据解析错误"', async () => {
+    reply = (res) => res.writeHead(200).end('not json');
+    const entity = await http._request('GET', 'api/x', { type: 'UserInfoModel' });
+    expect(entity.message).toBe('数据解析错误');
+    expect(entity.data).toBeUndefined();
+    expect(entity.list).toEqual([]);
+    expect(debugLines.some((line) => line.includes('reply not decodable'))).toBe(true);
+  });
+
+  it('does not turn an exception thrown by a callback into onError', async () => {
+    const onError = jest.fn();
+    const done = http.requestNetwork(Method.get, 'api/x', {
+      type: 'String',
+      onSuccess: () => {
+        throw new Error('caller bug');
+      },
+      onError,
+    });
+    await expect(done).rejects.toThrow('caller bug');
+    expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+describe('what goes on the wire', () => {
+  it('sends "X-Token" with the stored token and never writes it to the debug log', async () => {
+    SpUtil.putString('accessToken', 'secret-token-1');
+    reply = (res) => sendJson(res, 401, { message: 'expired' });
+    await request(http, Method.get, 'api/x', { type: 'String' });
+    expect(server.received[0].headers['x-token']).toBe('secret-token-1');
+    expect(debugLines.length).toBeGreaterThan(0);
+    expect(debugLines.join('\n')).not.toContain('secret-token-1');
+  });
+
+  it('sends no "X-Token" header at all without a token', async () => {
+    SpUtil.putString('accessToken', '');
+    await request(http, Method.get, 'api/x', { type: 'String' });
+    expect(server.received[0].headers).not.toHaveProperty('x-token');
+  });
+
+  it.each([Method.get, Method.post])(
+    '%s puts requestNetwork parameters in the query string, without a body',
+    async (method) => {
+      await request(http, method, '/api/course/list', {
+        type: 'String',
+        queryParameters: { page: 1, key: '安全 生产' },
+      });
+      const [received] = server.received;
+      expect(received.method).toBe(method);
+      expect(received.url).toBe('/api/course/list?page=1&key=%E5%AE%89%E5%85%A8+%E7%94%9F%E4%BA%A7');
+      expect(received.body.length).toBe(0);
+    },
+  );
+
+  it('asyncRequestNetwork sends a map as a JSON body next to the query parameters', async () => {
+    const data = await new Promise<unknown>((resolve) => {
+      reply = (res) => sendJson(res, 200, { data: true });
+      http.asyncRequestNetwork<boolean>(Method.post, 'api/answer', {
+        type: 'bool',
+        params: { answers: ['A', 'C'], name: '张三' },
+        queryParameters: { id: 5 },
+        onSuccess: resolve,
+      });
+    });
+    expect(data).toBe(true);
+    const [received] = server.received;
+    expect(received.url).toBe('/api/answer?id=5');
+    expect(received.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(received.body.toString('utf8'))).toEqual({ answers: ['A', 'C'], name: '张三' });
+  });
+
+  it('asyncRequestNetwork sends a FormData as multipart/form-data', async () => {
+    const form = new FormData();
+    form.append('faceImage', new Blob([Buffer.from([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), 'face.jpg');
+    await new Promise<void>((resolve) => {
+      http.asyncRequestNetwork(Method.post, 'api/face/check', {
+        type: 'String',
+        params: form,
+        onSuccess: () => resolve(),
+      });
+    });
+    const [received] = server.received;
+    expect(received.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const body = received.body.toString('latin1');
+    expect(body).toContain('name="faceImage"; filename="face.jpg"');
+    expect(body).toContain('Content-Type: image/jpeg');
+    expect(body).toContain('\xff\xd8\xff');
+  });
+
+  it('rowRequestNetwork always posts "api/learner/phone-exist" and gives the data as text', async () => {
+    reply = (res) => sendJson(res, 200, { data: true });
+    const entity = await http.rowRequestNetwork({ phone: '13800000000' });
+    expect(entity.data).toBe('true');
+    expect(server.received[0]).toMatchObject({
+      method: 'POST',
+      url: '/api/learner/phone-exist?phone=13800000000',
+    });
+  });
+
+  it('rowRequestNetwork hands a failure to the caller', async () => {
+    reply = (res) => sendJson(res, 500, { message: 'down' });
+    await expect(http.rowRequestNetwork({ phone: '1' })).rejects.toMatchObject({ response: { status: 500 } });
+  });
+
+  it('keeps a reply that keeps arriving alive past the time-out', async () => {
+    http = HttpUtils.createForTest(server.baseUrl, { timeoutMs: 1000 });
+    reply = (res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const parts = ['{"data":', '"', 'a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', '"}'];
+      const timer = setInterval(() => {
+        res.write(parts.shift());
+        if (parts.length === 0) {
+          clearInterval(timer);
+          res.end();
+        }
+      }, 150);
+    };
+    const outcome = await request<string>(http, Method.get, 'api/slow', { type: 'String' });
+    expect(outcome).toEqual({ calls: ['onSuccess'], data: 'abcdefghij' });
+  });
+});
+
+describe('failures', () => {
+  const NET = '网络异常，请检查你的网络！';
+
+  it.each<[string, Reply, number, string]>([
+    ['400 with a JSON "message"', (res) => sendJson(res, 400, { message: '验证码错误' }), 1006, '验证码错误'],
+    [
+      '500 with a JSON "message"',
+      (res) => sendJson(res, 500, { code: 1, message: '服务忙' }),
+      1006,
+      '服务忙',
+    ],
+    [
+      '500 with an HTML body',
+      (res) => res.writeHead(500, { 'Content-Type': 'text/html' }).end('<h1>err</h1>'),
+      1000,
+      NET,
+    ],
+    ['404 with JSON without "message"', (res) => sendJson(res, 404, { code: 404 }), 1000, NET],
+    ['403 with a numeric "message"', (res) => sendJson(res, 403, { message: 3 }), 1000, NET],
+    ['304, outside 200-299', (res) => res.writeHead(304).end(), 1000, NET],
+  ])('%s gives onError', async (_, answer, code, msg) => {
+    reply = answer;
+    expect(await request(http, Method.get, 'api/x', { type: 'String' })).toEqual({
+      calls: ['onError'],
+      error: { code, msg },
+    });
+  });
+
+  it('401 gives 1005 "重新登录" without reading the body and raises exactly one ReLoginEvent', async () => {
+    const events = jest.fn();
+    const off = eventBus.on(ReLoginEvent, events);
+    reply = (res) => sendJson(res, 401, { message: 'token expired' });
+    const outcome = await request(http, Method.get, 'api/x', { type: 'String' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    off();
+    expect(outcome.error).toEqual({ code: 1005, msg: '重新登录' });
+    expect(events).toHaveBeenCalledTimes(1);
+  });
+
+  it('no server listening gives 1002', async () => {
+    http = HttpUtils.createForTest(await unusedBaseUrl());
+    expect((await request(http, Method.get, 'api/x', { type: 'String' })).error).toEqual({
+      code: 1002,
+      msg: NET,
+    });
+  });
+
+  it('a connection closed without a reply gives 1002', async () => {
+    reply = (res) => res.socket?.destroy();
+    expect((await request(http, Method.get, 'api/x', { type: 'String' })).error).toEqual({
+      code: 1002,
+      msg: NET,
+    });
+  });
+
+  it('a malformed HTTP reply gives 1003', async () => {
+    const raw = await startRawServer('NOT-HTTP garbage\r\n\r\n');
+    try {
+      http = HttpUtils.createForTest(raw.baseUrl);
+      const outcome = await request(http, Method.get, 'api/x', { type: 'String' });
+      expect(outcome.error).toEqual({ code: 1003, msg: '服务器异常！' });
+    } finally {
+      await raw.close();
+    }
+  });
+
+  it('a server that never answers gives 1004 after the time-out', async () => {
+    http = HttpUtils.createForTest(server.baseUrl, { timeoutMs: 200 });
+    reply = () => undefined;
+    expect((await request(http, Method.get, 'api/x', { type: 'String' })).error).toEqual({
+      code: 1004,
+      msg: '连接超时！',
+    });
+  });
+
+  it('cancelling the token while the request is pending gives 1005 "取消请求"', async () => {
+    const token = new CancelToken();
+    const arrived = new Promise<void>((resolve) => {
+      reply = () => resolve();
+    });
+    const pending = request(http, Method.get, 'api/x', { type: 'String', cancelToken: token });
+    await arrived;
+    token.cancel();
+    expect((await pending).error).toEqual({ code: 1005, msg: '取消请求' });
+    expect(token.isCancelled).toBe(true);
+  });
+
+  it('a request with a cancelled token fails as cancelled without reaching the server', async () => {
+    const token = new CancelToken();
+    token.cancel();
+    token.cancel();
+    expect((await request(http, Method.get, 'api/x', { type: 'String', cancelToken: token })).error).toEqual({
+      code: 1005,
+      msg: '取消请求',
+    });
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('a failure that does not come from the HTTP client gives 9999', () => {
+    expect(ExceptionHandle.handleException(new TypeError('bug'))).toEqual({ code: 9999, msg: '未知异常' });
+    expect(ExceptionHandle.handleException('odd')).toEqual({ code: 9999, msg: '未知异常' });
+  });
+});

@@ -1,0 +1,4 @@
+export interface PrivateWebViewProps {
+  url: string;
+  testID?: string;
+}

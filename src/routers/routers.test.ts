@@ -1,0 +1,116 @@
+import type { ReactElement } from 'react';
+import { webLinking } from './app_navigator';
+import { routeTable } from './route_table';
+import { Routes } from './routers';
+
+function open(route: string): ReactElement<Record<string, unknown>> {
+  const { path, params } = Routes.match(route);
+  return routeTable.handlerFor(path)(params) as ReactElement<Record<string, unknown>>;
+}
+
+/** The whole route table, router by router in the order `initRoutes` adds them. */
+const ROUTERS: Record<string, string[]> = {
+  Routes: ['/main'],
+  LoginRouter: ['/login'],
+  ClassDetailRouter: ['/classDetail', '/verifyVideo', '/verifyResult', '/VideoAppPage'],
+  MineRouter: [
+    '/mine/OrderList',
+    '/mine/OrderDetail',
+    '/mine/favorites',
+    '/mine/about',
+    '/mine/customerService',
+    '/mine/helpPage',
+    '/mine/myLearning',
+    '/mine/myAddress',
+    '/mine/RecommendPage',
+    '/mine/updateMyAddress',
+    '/mine/Feedback',
+    '/mine/FeedbackAdd',
+    '/mine/MineInfo',
+    '/mine/verifiedPage',
+    '/mine/facePage',
+    '/mine/verifiedIndex',
+    '/mine/updatePhone',
+  ],
+  HomeRouter: [
+    '/page/ArticlePage',
+    '/page/MoreCoursePage',
+    '/page/MoreOrganizationPage',
+    '/page/SearchCoursePage',
+    '/page/CompanyDetailPage',
+    '/page/PrivatePage',
+    '/page/PurchasePage',
+  ],
+  MessageRouter: ['/message/messgeType', '/message/messageList', '/mine/messageDetail'],
+  ExamRouter: ['/exam', '/examResult'],
+  CoursesRouter: ['/course', '/courseDetail', '/getCertificate'],
+};
+
+/** The paths whose pages have landed; extend it as pages are built. */
+const REGISTERED = [
+  '/main',
+  '/login',
+  '/page/PrivatePage',
+  '/page/ArticlePage',
+  '/page/MoreCoursePage',
+  '/page/MoreOrganizationPage',
+  '/page/SearchCoursePage',
+  '/page/CompanyDetailPage',
+];
+
+describe('Routes', () => {
+  beforeEach(() => Routes.initRoutes());
+
+  it('registers the paths whose pages exist, once, however often it is built', () => {
+    Routes.initRoutes();
+    expect([...Routes.paths].sort()).toEqual([...REGISTERED].sort());
+  });
+
+  it('adds the routers in their order, each path by its own router', () => {
+    const routerIndex = (path: string) => Object.values(ROUTERS).findIndex((paths) => paths.includes(path));
+    const order = Routes.paths.map(routerIndex);
+    expect(order).not.toContain(-1);
+    expect(order).toEqual([...order].sort((x, y) => x - y));
+  });
+
+  it('parses the legal page type as an integer', () => {
+    expect(open('/page/PrivatePage?type=2').props).toEqual({ type: 2 });
+    expect(open('/page/PrivatePage?type=1&type=2').props).toEqual({ type: 1 });
+    expect(open('/page/PrivatePage?kind=2').props).toEqual({ type: undefined });
+  });
+
+  it('sends unknown paths to the not-found page', () => {
+    expect(Routes.match('/mine/nothing').path).toBeUndefined();
+    expect((open('/mine/nothing').type as { name: string }).name).toBe('NotFoundPage');
+  });
+});
+
+describe('webLinking', () => {
+  const { getStateFromPath, getPathFromState } = webLinking;
+
+  beforeEach(() => Routes.initRoutes());
+
+  it('opens an address with the main screen beneath it; the bare origin starts at the splash', () => {
+    expect(getStateFromPath?.('/')).toBeUndefined();
+    expect(getStateFromPath?.('/main')).toEqual({ routes: [{ name: '/main' }] });
+    expect(getStateFromPath?.('/page/PrivatePage?type=2')).toEqual({
+      index: 1,
+      routes: [{ name: '/main' }, { name: '/page/PrivatePage', params: { type: '2' } }],
+    });
+    expect(getStateFromPath?.('/nowhere?a=1')).toEqual({
+      index: 1,
+      routes: [{ name: '/main' }, { name: '404', params: { route: '/nowhere?a=1' } }],
+    });
+  });
+
+  it('shows the current route string as the address', () => {
+    const state = (name: string, params?: object) => ({
+      index: 1,
+      routes: [{ name: '/main' }, { name, params }],
+    });
+    expect(getPathFromState?.(state('/page/PrivatePage', { type: '2' }))).toBe('/page/PrivatePage?type=2');
+    expect(getPathFromState?.(state('/login'))).toBe('/login');
+    expect(getPathFromState?.(state('404', { route: '//evil.example/x' }))).toBe('/evil.example/x');
+    expect(getPathFromState?.({ routes: [{ name: 'splash' }] })).toBe('/');
+  });
+});

@@ -1,0 +1,54 @@
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { SpUtil } from '@/utils/sp';
+
+/** Preference keys of the session. */
+export const SessionKeys = {
+  userModel: 'userModel',
+  accessToken: 'accessToken',
+  loginPhone: 'loginPhone',
+} as const;
+
+/** A record stored under "userModel" (a sign-in reply or a full user record). */
+interface StoredUserRecord {
+  toJson(): Record<string, unknown>;
+}
+
+/** The sign-in reply: a user record carrying the session token. */
+interface SignInRecord extends StoredUserRecord {
+  readonly token?: string;
+}
+
+const LOGIN_PATH = '/login';
+const MAIN_PATH = '/main';
+
+/** How a session starts and ends on this device. Each step touches only the keys it names. */
+export const Session = {
+  /** After a successful sign-in: keep the record, its token and the phone, then open the main screen alone. */
+  storeSignIn(loginModel: SignInRecord, phone: string): void {
+    SpUtil.putObject(SessionKeys.userModel, loginModel);
+    SpUtil.putString(SessionKeys.accessToken, loginModel.token ?? '');
+    SpUtil.putString(SessionKeys.loginPhone, phone);
+    NavigatorUtils.push(MAIN_PATH, { clearStack: true });
+  },
+
+  /** The learner signs out: forget the record and the token, then open the sign-in page alone. */
+  signOut(): void {
+    SpUtil.remove(SessionKeys.userModel);
+    SpUtil.remove(SessionKeys.accessToken);
+    NavigatorUtils.push(LOGIN_PATH, { clearStack: true });
+  },
+
+  /**
+   * The learner confirmed the re-login dialog: open the sign-in page alone, then forget the
+   * record. The old token stays until the next sign-in overwrites it.
+   */
+  reLogin(): void {
+    NavigatorUtils.push(LOGIN_PATH, { clearStack: true });
+    SpUtil.remove(SessionKeys.userModel);
+  },
+
+  /** A fresh user record replaces the stored one. */
+  storeUserRecord(userInfoModel: StoredUserRecord): void {
+    SpUtil.putObject(SessionKeys.userModel, userInfoModel);
+  },
+};

@@ -1,0 +1,164 @@
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { Colours } from '@/res/colours';
+import { Dimens } from '@/res/dimens';
+import { ThemeUtils, useAppTheme } from '@/utils/theme';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { Text, TextInput } from '@/widgets/text';
+
+export interface PAppBarProps {
+  title?: string;
+  /** Defaults to the page background; also picks light or dark status-bar icons. */
+  backgroundColor?: string;
+  isBack?: boolean;
+  /** Replaces the default back action (hide the keyboard, close the page with the result ""). */
+  onBack?: () => void;
+  actionName?: string;
+  onPressed?: () => void;
+  /** Shows the search field in place of the title and the action. */
+  isSearch?: boolean;
+  searchText?: string;
+  onChangeSearchText?: (text: string) => void;
+  onSubmitSearch?: (text: string) => void;
+  testID?: string;
+  /** testID of the search field's input; by default the bar's testID + ".search.input". */
+  searchInputTestID?: string;
+}
+
+function defaultBack(): void {
+  NavigatorUtils.unfocus();
+  NavigatorUtils.goBackWithParams('');
+}
+
+/** The page's title bar, 48 high below the status bar. */
+export function PAppBar({
+  title = '',
+  backgroundColor,
+  isBack = true,
+  onBack,
+  actionName = '',
+  onPressed,
+  isSearch = false,
+  searchText,
+  onChangeSearchText,
+  onSubmitSearch,
+  testID = 'app_bar',
+  searchInputTestID = `${testID}.search.input`,
+}: PAppBarProps) {
+  const theme = useAppTheme();
+  const background = backgroundColor ?? ThemeUtils.getBackgroundColor(theme);
+  const darkBackground = ThemeUtils.brightnessOf(background) === 'dark';
+  const iconColor = ThemeUtils.getIconColor(theme);
+
+  return (
+    <SafeAreaView edges={['top']} style={{ backgroundColor: background }} testID={testID}>
+      <StatusBar style={darkBackground ? 'light' : 'dark'} />
+      <View style={[styles.bar, { borderBottomColor: theme.divider.color }]}>
+        {isSearch ? (
+          <View style={styles.searchBox} testID={`${testID}.search`}>
+            <LoadAssetImage image="home/search-icon" width={20} height={20} />
+            <View style={styles.searchGap} />
+            <TextInput
+              testID={searchInputTestID}
+              style={[styles.searchInput, { color: theme.text.body.color }]}
+              value={searchText}
+              onChangeText={onChangeSearchText}
+              onSubmitEditing={(event) => onSubmitSearch?.(event.nativeEvent.text)}
+              placeholder="请输入课程"
+              placeholderTextColor={Colours.text}
+              returnKeyType="search"
+              autoFocus
+              underlineColorAndroid="transparent"
+              accessibilityLabel="请输入课程"
+            />
+          </View>
+        ) : (
+          <>
+            {title !== '' ? (
+              <View style={styles.titleBox} pointerEvents="none">
+                <Text
+                  testID={`${testID}.title`}
+                  accessibilityRole="header"
+                  numberOfLines={1}
+                  style={[styles.title, { color: darkBackground ? Colours.darkText : Colours.black }]}
+                >
+                  {title}
+                </Text>
+              </View>
+            ) : null}
+            {actionName !== '' ? (
+              <Pressable
+                testID={`${testID}.action`}
+                onPress={onPressed}
+                accessibilityRole="button"
+                style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+              >
+                <Text style={{ fontSize: Dimens.fontSp14, color: theme.text.body.color }}>{actionName}</Text>
+              </Pressable>
+            ) : null}
+          </>
+        )}
+        {isBack ? (
+          <Pressable
+            testID={`${testID}.back`}
+            onPress={onBack ?? defaultBack}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={6}
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          >
+            <LoadAssetImage
+              testID={`${testID}.back.icon`}
+              image="ic_back_black"
+              width={12}
+              height={12}
+              tintColor={iconColor}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 48,
+    borderBottomWidth: Dimens.line,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  titleBox: {
+    ...StyleSheet.absoluteFill,
+    marginHorizontal: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: Dimens.fontSp18, fontWeight: 'bold' },
+  back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center', padding: 12 },
+  pressed: { opacity: 0.6 },
+  action: {
+    minWidth: 88,
+    minHeight: 36,
+    paddingHorizontal: Dimens.gapDp16,
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchBox: {
+    position: 'absolute',
+    left: 40,
+    right: Dimens.gapDp16,
+    height: 40,
+    paddingLeft: Dimens.gapDp8,
+    borderRadius: 6,
+    backgroundColor: Colours.searchBox,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  searchGap: { width: Dimens.gapDp8 },
+  searchInput: { flex: 1, fontSize: Dimens.fontSp14, padding: 0 },
+});

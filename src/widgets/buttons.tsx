@@ -1,0 +1,117 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Colours } from '@/res/colours';
+import { Dimens } from '@/res/dimens';
+import { ThemeUtils, useAppTheme } from '@/utils/theme';
+import { Text } from '@/widgets/text';
+
+interface ButtonProps {
+  text: string;
+  /** Without an action the button is disabled. */
+  onPressed?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+function pressedStyle({ pressed }: { pressed: boolean }): ViewStyle | null {
+  return pressed ? styles.pressed : null;
+}
+
+/** The main action button: full width, 44 high, blue also when disabled. */
+export function MyButton({
+  text,
+  onPressed,
+  elevation = 0,
+  style,
+  testID,
+}: ButtonProps & { elevation?: number }) {
+  const disabled = !onPressed;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPressed}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      style={(state) => [
+        styles.base,
+        styles.main,
+        elevation > 0 && { elevation, ...shadow(elevation) },
+        !disabled && pressedStyle(state),
+        style,
+      ]}
+    >
+      <Text style={[styles.mainText, { color: disabled ? Colours.buttonTextDisabled : Colours.white }]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A flat button: full width, 42 high. */
+export function MyFlatButton({ text, onPressed, style, testID }: ButtonProps) {
+  const disabled = !onPressed;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPressed}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      style={(state) => [styles.base, styles.flat, !disabled && pressedStyle(state), style]}
+    >
+      <Text style={styles.flatText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** An outlined button: full width, 42 high, blue outline. */
+export function MyOutlineButton({ text, onPressed, style, testID }: ButtonProps) {
+  const theme = useAppTheme();
+  const disabled = !onPressed;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPressed}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      style={(state) => [styles.base, styles.outline, !disabled && pressedStyle(state), style]}
+    >
+      <Text
+        style={[
+          styles.outlineText,
+          { color: ThemeUtils.isDark(theme) ? Colours.buttonText : Colours.appMain },
+        ]}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+// iOS has no elevation; a soft shadow of similar depth stands in for it.
+function shadow(elevation: number): ViewStyle {
+  return {
+    shadowColor: Colours.black,
+    shadowOpacity: 0.2,
+    shadowRadius: elevation,
+    shadowOffset: { width: 0, height: elevation / 2 },
+  };
+}
+
+const styles = StyleSheet.create({
+  base: {
+    alignSelf: 'stretch',
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Dimens.gapDp16,
+  },
+  pressed: { opacity: 0.8 },
+  main: { height: 44, backgroundColor: Colours.appMain },
+  mainText: { fontSize: Dimens.fontSp15, fontWeight: 'bold' },
+  flat: { height: 42, minWidth: 88, minHeight: 36, backgroundColor: Colours.appMain },
+  flatText: { fontSize: Dimens.fontSp15, color: Colours.buttonText },
+  outline: { height: 42, borderWidth: 1, borderColor: Colours.appMain },
+  outlineText: { fontSize: Dimens.fontSp18 },
+});

@@ -1,0 +1,79 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Colours } from '@/res/colours';
+import { Text } from '@/widgets/text';
+
+export interface NetImageProps {
+  uri: string;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  fit?: ImageContentFit;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+type Status = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A network picture through the memory + disk cache: a grey box while it loads, a 50 ms fade-in,
+ * an error mark when it cannot be loaded.
+ */
+export function NetImage({
+  uri,
+  width,
+  height,
+  fit = 'cover',
+  style,
+  testID,
+  accessibilityLabel,
+}: NetImageProps) {
+  const [shown, setShown] = useState<{ uri: string; status: Status }>({ uri, status: 'loading' });
+  const status: Status = uri === '' ? 'failed' : shown.uri === uri ? shown.status : 'loading';
+  const report = (next: Status) => setShown({ uri, status: next });
+
+  return (
+    <View
+      testID={testID}
+      style={[styles.box, { width, height }, status !== 'loaded' && styles.waiting, style]}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {status === 'failed' ? (
+        <View style={styles.centre} testID={testID && `${testID}.error`} accessibilityLabel="图片加载失败">
+          <View style={styles.errorMark}>
+            <Text style={styles.errorText}>!</Text>
+          </View>
+        </View>
+      ) : (
+        <Image
+          testID={testID && `${testID}.image`}
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={fit}
+          transition={50}
+          cachePolicy="memory-disk"
+          recyclingKey={uri}
+          onLoad={() => report('loaded')}
+          onError={() => report('failed')}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  waiting: { backgroundColor: Colours.imagePlaceholder },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  errorMark: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 1.5,
+    borderColor: '#C8CCD2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  errorText: { color: '#C8CCD2', fontSize: 13, fontWeight: 'bold', lineHeight: 16 },
+});

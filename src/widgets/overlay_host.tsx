@@ -1,0 +1,152 @@
+import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+/** Closes the overlay it was handed to; closing twice does nothing. */
+export interface OverlayHandle {
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+export interface OverlayOptions {
+  /** A tap outside the content closes the overlay. Default true. */
+  barrierDismissible?: boolean;
+  /** The system back closes the overlay; when false, back is swallowed while it is on top. Default true. */
+  backCloses?: boolean;
+  /** Colour of the full-screen barrier under the content. Default black at 54 %. */
+  barrierColor?: string;
+  /** Runs once when the overlay closes, however it was closed. */
+  onClose?: () => void;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly render: (handle: OverlayHandle) => ReactElement;
+  readonly options: Required<Omit<OverlayOptions, 'onClose'>> & Pick<OverlayOptions, 'onClose'>;
+  readonly handle: OverlayHandle;
+}
+
+const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+let entries: readonly Entry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly Entry[]): void {
+  entries = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function remove(id: number): void {
+  const entry = entries.find((e) => e.id === id);
+  if (!entry) return;
+  publish(entries.filter((e) => e !== entry));
+  entry.options.onClose?.();
+}
+
+/**
+ * Overlays drawn above every page by `<OverlayHost />`: dialogs, the progress dialog, sheets.
+ * They are not tied to a page, so they stay when pages change; each overlay is closed through
+ * its own handle, so closing one never closes another.
+ */
+export const Overlays = {
+  /**
+   * Shows `render`'s content over a full-screen barrier, on top of the overlays already shown.
+   * The content fills the screen: a dialog centres itself and leaves the area around it free of
+   * touch targets (`pointerEvents="box-none"`) so that taps there reach the barrier.
+   */
+  show(render: (handle: OverlayHandle) => ReactElement, options: OverlayOptions = {}): OverlayHandle {
+    const id = nextId++;
+    const handle: OverlayHandle = {
+      close: () => remove(id),
+      get isOpen() {
+        return entries.some((e) => e.id === id);
+      },
+    };
+    const entry: Entry = {
+      id,
+      render,
+      handle,
+      options: {
+        barrierDismissible: options.barrierDismissible ?? true,
+        backCloses: options.backCloses ?? true,
+        barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
+        onClose: options.onClose,
+      },
+    };
+    publish([...entries, entry]);
+    return handle;
+  },
+
+  /** Number of overlays shown. */
+  get count(): number {
+    return entries.length;
+  },
+
+  /**
+   * The system back while overlays are shown: closes the top one when it allows it. Returns true
+   * when the back was consumed (always, while any overlay is shown).
+   */
+  handleBack(): boolean {
+    const top = entries[entries.length - 1];
+    if (!top) return false;
+    if (top.options.backCloses) top.handle.close();
+    return true;
+  },
+};
+
+function OverlayLayer({ entry, isTop }: { entry: Entry; isTop: boolean }) {
+  const { barrierDismissible, barrierColor } = entry.options;
+  return (
+    // Only the top overlay is modal: screen readers skip everything under it.
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      accessibilityViewIsModal={isTop}
+      aria-modal={isTop}
+    >
+      <Pressable
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+        onPress={barrierDismissible ? entry.handle.close : undefined}
+        accessible={barrierDismissible}
+        accessibilityRole={barrierDismissible ? 'button' : undefined}
+        accessibilityLabel={barrierDismissible ? '关闭' : undefined}
+        testID="overlay.barrier"
+      />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {entry.render(entry.handle)}
+      </View>
+    </View>
+  );
+}
+
+/** Draws the overlays; the shell mounts it once, above the navigator. */
+export function OverlayHost() {
+  const shown = useSyncExternalStore(
+    subscribe,
+    () => entries,
+    () => entries,
+  );
+
+  useEffect(() => {
+    if (shown.length === 0) return;
+    // Registered anew whenever the stack changes: the newest handler runs first, so the overlays
+    // get the back before the pages under them.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => Overlays.handleBack());
+    return () => subscription.remove();
+  }, [shown]);
+
+  if (shown.length === 0) return null;
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {shown.map((entry, i) => (
+        <OverlayLayer key={entry.id} entry={entry} isTop={i === shown.length - 1} />
+      ))}
+    </View>
+  );
+}

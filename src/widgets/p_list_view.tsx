@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppTheme } from '@/utils/theme';
+import { MoreWidget } from '@/widgets/more_widget';
+
+export interface PListViewProps {
+  /** Reloads the list; the pull-down indicator shows until it finishes. */
+  onRefresh: () => Promise<void>;
+  /** Loads the next page; without it the list never loads more and has no footer. */
+  loadMore?: () => Promise<void>;
+  itemCount: number;
+  hasMore: boolean;
+  itemBuilder: (index: number) => ReactElement;
+  /** Fixed height of every row, when the rows have one. */
+  itemExtent?: number;
+  testID?: string;
+}
+
+type Row = number | 'more';
+
+// Scroll positions are fractional on some screens: "at the end" allows half a point.
+const END_TOLERANCE = 0.5;
+
+function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  const maxOffset = Math.max(0, contentSize.height - layoutMeasurement.height);
+  return contentOffset.y >= maxOffset - END_TOLERANCE;
+}
+
+/**
+ * The refresh list of paged screens: pull down to reload, and reaching the end asks for the next
+ * page (one load at a time, only while the server may have more).
+ */
+export function PListView({
+  onRefresh,
+  loadMore,
+  itemCount,
+  hasMore,
+  itemBuilder,
+  itemExtent,
+  testID,
+}: PListViewProps) {
+  const theme = useAppTheme();
+  const [refreshing, setRefreshing] = useState(false);
+  const loading = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const rows = useMemo<Row[]>(() => {
+    const indices: Row[] = Array.from({ length: itemCount }, (_, i) => i);
+    if (loadMore) indices.push('more');
+    return indices;
+  }, [itemCount, loadMore]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    onRefresh()
+      .catch((error: unknown) => console.debug('list refresh failed', error))
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  }, [onRefresh]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!loadMore || loading.current || !hasMore || !isAtEnd(event.nativeEvent)) return;
+      loading.current = true;
+      loadMore()
+        .catch((error: unknown) => console.debug('list load-more failed', error))
+        .finally(() => {
+          loading.current = false;
+        });
+    },
+    [loadMore, hasMore],
+  );
+
+  return (
+    <SafeAreaView style={styles.fill} edges={['left', 'right', 'bottom']}>
+      <FlatList
+        testID={testID}
+        data={rows}
+        extraData={itemBuilder}
+        keyExtractor={(row) => String(row)}
+        renderItem={({ item }) =>
+          item === 'more' ? (
+            <MoreWidget hasMore={hasMore} />
+          ) : itemExtent === undefined ? (
+            itemBuilder(item)
+          ) : (
+            <View style={{ height: itemExtent }}>{itemBuilder(item)}</View>
+          )
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[theme.primaryColor]}
+            tintColor={theme.primaryColor}
+          />
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+import { SizeUtils } from '@/utils/size';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { NetImage } from '@/widgets/net_image';
+
+export interface RoundedNetImageProps {
+  /** An address starting with "http", or an asset name; none shows the course placeholder. */
+  image?: string | null;
+  testID?: string;
+}
+
+/** A course cover 165 × 110 design units with rounded corners. */
+export function RoundedNetImage({ image, testID }: RoundedNetImageProps) {
+  const width = SizeUtils.getWidth(165);
+  const height = SizeUtils.getWidth(110);
+  const name = image || 'course/placeholder';
+  return (
+    <View testID={testID} style={[styles.clip, { width, height, borderRadius: SizeUtils.getWidth(8) }]}>
+      {name.startsWith('http') ? (
+        <NetImage uri={name} width={width} height={height} />
+      ) : (
+        <LoadAssetImage image={name} width={width} height={height} fit="cover" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+});
