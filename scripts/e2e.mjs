@@ -53,14 +53,17 @@ execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir, '--
   env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: base, EXPO_PUBLIC_SOCKET_BASE: `ws://127.0.0.1:${port}` },
 });
 
+// The simulator's request log goes to a file next to the screenshots.
+fs.mkdirSync('e2e/artifacts', { recursive: true });
+const serverLog = fs.openSync('e2e/artifacts/server.log', 'w');
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], {
-  stdio: ['ignore', 'inherit', 'inherit'],
+  stdio: ['ignore', serverLog, serverLog],
   env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB_PATH: ':memory:', TAVELO_DEV: '1', DIST_DIR: distDir },
   detached: true,
 });
 let code = 1;
 try {
-  await waitFor(`${base}public/app-version`, 30000);
+  await waitFor(`${base}private_user.html`, 30000);
   const args = ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)];
   const run = spawn('npx', args, { stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: base, CHROMIUM_PATH: chromium } });
   code = await new Promise((resolve) => run.on('exit', (c) => resolve(c ?? 1)));
