@@ -22,3 +22,24 @@ export async function smsCode(request: APIRequestContext, phone: string): Promis
   if (!body.data) throw new Error(`no SMS code for ${phone}`);
   return body.data;
 }
+
+/** Signs a learner in through the simulator's SMS flow; returns the session token. */
+export async function apiSignIn(request: APIRequestContext, phone: string): Promise<string> {
+  await request.post(`/public/phone-get-sms?phone=${phone}`);
+  const code = await smsCode(request, phone);
+  const res = await request.post(`/public/phonelogin?phone=${phone}&sms=${code}`);
+  const body = (await res.json()) as { data: { token: string } };
+  return body.data.token;
+}
+
+/**
+ * Starts the app with the consent already given (and, with a token, signed in), the way a
+ * returning learner opens it.
+ */
+export async function openAsReturningLearner(page: Page, path: string, token?: string): Promise<void> {
+  await page.addInitScript((t) => {
+    localStorage.setItem('private', 'true');
+    if (t) localStorage.setItem('accessToken', t);
+  }, token ?? '');
+  await page.goto(path);
+}

@@ -21,7 +21,8 @@ export const CatalogueRoutes = {
   moreCourse: (homeType: number) => buildRoute(CataloguePaths.moreCourse, { homeType }),
   moreOrganization: (homeType: number) => buildRoute(CataloguePaths.moreOrganization, { homeType }),
   searchCourse: (type: string) => buildRoute(CataloguePaths.searchCourse, { type }),
-  organizationDetail: (id: string) => buildRoute(CataloguePaths.companyDetail, { id, type: ORGANIZATION_FORM }),
+  organizationDetail: (id: string) =>
+    buildRoute(CataloguePaths.companyDetail, { id, type: ORGANIZATION_FORM }),
   lecturerDetail: (id: string) => buildRoute(CataloguePaths.companyDetail, { id, type: LECTURER_FORM }),
 };
 

@@ -18,7 +18,14 @@ const GROUPS = [
     categoryId: 'k1',
     categoryName: '电工',
     courseList: [
-      { id: 'c1', name: '电工基础', price: 1250, courseLevel: 30, lecturerName: '欧阳文武老师工作室', coverImageURL: 'http://img/c1.png' },
+      {
+        id: 'c1',
+        name: '电工基础',
+        price: 1250,
+        courseLevel: 30,
+        lecturerName: '欧阳文武老师工作室',
+        coverImageURL: 'http://img/c1.png',
+      },
       { id: 'c2', name: '安全用电' },
     ],
   },
@@ -31,7 +38,9 @@ let finished: jest.SpyInstance;
 
 function serve(overrides: Routes = {}): void {
   server.routes = {
-    'GET public/get-channel': () => ({ data: { id: 'o1', channelName: '蓝天培训', description: '<p>专注电工培训</p>' } }),
+    'GET public/get-channel': () => ({
+      data: { id: 'o1', channelName: '蓝天培训', description: '<p>专注电工培训</p>' },
+    }),
     'GET education-public/get-channel-all-course-group-by-category': () => ({ data: GROUPS }),
     'GET public/get-lecturer': () => ({ data: { id: 'l1', name: '王老师', avatar: 'http://img/l1.png' } }),
     'GET education-public/get-lecturer-all-course-group-by-category': () => ({ data: [GROUPS[0]] }),

@@ -78,7 +78,10 @@ export function CompanyDetailPage({ id, type }: CompanyDetailPageProps) {
       <ScrollView testID="company.detail.body">
         <View style={styles.header} testID="company.detail.header">
           <View
-            style={[styles.picture, { width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2 }]}
+            style={[
+              styles.picture,
+              { width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2 },
+            ]}
           >
             {picture ? <NetImage uri={picture} width={pictureSize} height={pictureSize} /> : null}
           </View>

@@ -62,5 +62,10 @@ const styles = StyleSheet.create({
   name: { fontSize: Dimens.fontSp14, fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   price: { fontSize: Dimens.fontSp14, fontWeight: 'bold', color: Colours.red, flexShrink: 1 },
-  lecturer: { width: LECTURER_BOX_WIDTH, fontSize: Dimens.fontSp12, color: Colours.textGray, textAlign: 'right' },
+  lecturer: {
+    width: LECTURER_BOX_WIDTH,
+    fontSize: Dimens.fontSp12,
+    color: Colours.textGray,
+    textAlign: 'right',
+  },
 });

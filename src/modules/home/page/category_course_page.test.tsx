@@ -15,7 +15,10 @@ beforeAll(async () => {
     'GET public/category': () => ({ data: [{ id: 'k1', name: '电工' }, { name: '无编号' }] }),
     'GET public/category-job': () => ({ data: [{ id: 'j1', name: '维修电工' }] }),
     'GET education-public/home-course-page': (r) => ({
-      data: pageOf(r.query.categoryId === 'k1' ? [courseJson('k1c')] : [courseJson('a1'), courseJson('a2')], 100),
+      data: pageOf(
+        r.query.categoryId === 'k1' ? [courseJson('k1c')] : [courseJson('a1'), courseJson('a2')],
+        100,
+      ),
     }),
   });
 });

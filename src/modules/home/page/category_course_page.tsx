@@ -55,7 +55,9 @@ export class CategoryCoursePageState extends BasePageState<CategoryCoursePagePre
 
   onCategoryChanged(categoryId: string): void {
     void this.presenter.loadCategoryJob(categoryId);
-    void this.presenter.loadMoreData(this.selection.update({ categoryId, jobId: NO_FILTER, lecturerId: NO_FILTER }));
+    void this.presenter.loadMoreData(
+      this.selection.update({ categoryId, jobId: NO_FILTER, lecturerId: NO_FILTER }),
+    );
   }
 
   onJobChanged(jobId: string): void {
@@ -64,7 +66,9 @@ export class CategoryCoursePageState extends BasePageState<CategoryCoursePagePre
   }
 
   onLevelChanged(courseLevel: string): void {
-    void this.presenter.loadMoreData(this.selection.update({ courseLevel, jobId: NO_FILTER, lecturerId: NO_FILTER }));
+    void this.presenter.loadMoreData(
+      this.selection.update({ courseLevel, jobId: NO_FILTER, lecturerId: NO_FILTER }),
+    );
   }
 
   onLecturerChanged(lecturerId: string): void {

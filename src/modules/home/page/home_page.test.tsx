@@ -37,7 +37,9 @@ function catalogue(overrides: Routes = {}): Routes {
         4,
       ),
     }),
-    'GET public/channel-page': () => ({ data: pageOf([organizationJson('o1'), organizationJson('o2', { logo: null })], 4) }),
+    'GET public/channel-page': () => ({
+      data: pageOf([organizationJson('o1'), organizationJson('o2', { logo: null })], 4),
+    }),
     'GET public/app-version': () => ({ data: { status: 2 } }),
     ...overrides,
   };
@@ -166,7 +168,9 @@ describe('home page', () => {
       await renderLoaded();
       server.requests.length = 0;
       server.routes = catalogue({
-        'GET education-public/home-course-page': (r) => ({ data: pageOf([courseJson(`r${r.query.homeType}`)]) }),
+        'GET education-public/home-course-page': (r) => ({
+          data: pageOf([courseJson(`r${r.query.homeType}`)]),
+        }),
       });
       pull();
       expect(refreshing()).toBe(true);

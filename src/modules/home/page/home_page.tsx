@@ -153,7 +153,9 @@ export function HomePage() {
       <ScrollView
         testID="home.body"
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primaryColor]} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primaryColor]} />
+        }
       >
         <HomeSearchRow
           searchType={searchType}
@@ -200,7 +202,11 @@ export function HomePage() {
         ))}
         {organizations.length > 0 ? (
           <View testID="home.showcase.org">
-            <ShowcaseHeading title="机构" moreTestID="home.more.org" onMore={() => state.openMoreOrganizations()} />
+            <ShowcaseHeading
+              title="机构"
+              moreTestID="home.more.org"
+              onMore={() => state.openMoreOrganizations()}
+            />
             <FixedGrid
               items={organizations}
               width={contentWidth}

@@ -11,7 +11,9 @@ let finished: jest.SpyInstance;
 
 beforeAll(async () => {
   server = await startEnvelopeServer({
-    'GET education-public/home-course-page': () => ({ data: pageOf([courseJson('c1'), courseJson('c2')], 100) }),
+    'GET education-public/home-course-page': () => ({
+      data: pageOf([courseJson('c1'), courseJson('c2')], 100),
+    }),
     'GET public/channel-page': () => ({ data: pageOf([organizationJson('o1')], 100) }),
     'GET public/lecturer-page': () => ({ data: pageOf([{ id: 'l 1', name: '王老师' }, { id: 'l2' }], 100) }),
   });

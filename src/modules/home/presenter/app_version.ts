@@ -26,7 +26,10 @@ export function isNewerVersion(published: string, installed: string): boolean {
 }
 
 /** Whether a version reply offers the update. Without both version texts there is nothing to compare. */
-export function offersUpdate(model: UpdateModel | undefined, installed: string | undefined): model is UpdateModel {
+export function offersUpdate(
+  model: UpdateModel | undefined,
+  installed: string | undefined,
+): model is UpdateModel {
   if (!model || (model.status !== UPDATE_OPTIONAL && model.status !== UPDATE_REQUIRED)) return false;
   if (model.appVersion === undefined || installed === undefined) return false;
   return isNewerVersion(model.appVersion, installed);

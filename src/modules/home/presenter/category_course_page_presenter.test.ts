@@ -9,7 +9,10 @@ describe('category course query', () => {
   it.each([
     [{}, {}],
     [{ categoryId: 'k1' }, { categoryId: 'k1' }],
-    [{ categoryId: 'k1', jobId: 'j1' }, { categoryId: 'k1', jobId: 'j1' }],
+    [
+      { categoryId: 'k1', jobId: 'j1' },
+      { categoryId: 'k1', jobId: 'j1' },
+    ],
     [{ lecturerId: 'l1' }, { lecturerId: 'l1' }],
     [{ courseLevel: '20' }, { courseLevel: '20' }],
     [
@@ -17,7 +20,13 @@ describe('category course query', () => {
       { categoryId: 'k1', jobId: 'j1', lecturerId: 'l1', courseLevel: '30' },
     ],
   ])('%j sends %j besides size and page', (chosen, sent) => {
-    const filters = { categoryId: NO_FILTER, jobId: NO_FILTER, lecturerId: NO_FILTER, courseLevel: NO_FILTER, ...chosen };
+    const filters = {
+      categoryId: NO_FILTER,
+      jobId: NO_FILTER,
+      lecturerId: NO_FILTER,
+      courseLevel: NO_FILTER,
+      ...chosen,
+    };
     expect(categoryCourseQuery(filters)).toEqual({ size: 100, page: 1, ...sent });
   });
 });
@@ -90,9 +99,18 @@ describe('category tab filters', () => {
 
     const requests = await sent(() => state.onLevelChanged('30'), 1);
     expect(requests).toEqual([
-      { method: 'GET', path: 'education-public/home-course-page', query: { categoryId: 'k1', courseLevel: '30' } },
+      {
+        method: 'GET',
+        path: 'education-public/home-course-page',
+        query: { categoryId: 'k1', courseLevel: '30' },
+      },
     ]);
-    expect(state.selection.filters).toEqual({ categoryId: 'k1', jobId: '-1', lecturerId: '-1', courseLevel: '30' });
+    expect(state.selection.filters).toEqual({
+      categoryId: 'k1',
+      jobId: '-1',
+      lecturerId: '-1',
+      courseLevel: '30',
+    });
     expect(state.provider.jobList.map((j) => j.id)).toEqual(['j1']);
     expect(state.provider.lecturerList.map((l) => l.id)).toEqual(['l1']);
   });

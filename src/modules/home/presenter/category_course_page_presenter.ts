@@ -38,7 +38,12 @@ export class CategoryCoursePagePresenter extends BasePagePresenter<IMvpView> {
   override safeInitState(): void {
     themeProvider.syncTheme();
     void this.loadCategory();
-    void this.loadMoreData({ categoryId: NO_FILTER, jobId: NO_FILTER, lecturerId: NO_FILTER, courseLevel: NO_FILTER });
+    void this.loadMoreData({
+      categoryId: NO_FILTER,
+      jobId: NO_FILTER,
+      lecturerId: NO_FILTER,
+      courseLevel: NO_FILTER,
+    });
   }
 
   loadCategory(): Promise<void> {

@@ -19,7 +19,9 @@ afterAll(() => server.close());
 function serveCatalogue(): void {
   server.routes = {
     'GET public/home-banner': () => ({ data: [{ id: 'b1', image: 'http://img/b1.png', jumpLink: 'c1' }] }),
-    'GET education-public/home-course-page': (r) => ({ data: pageOf([courseJson(`t${r.query.homeType}`)], 4) }),
+    'GET education-public/home-course-page': (r) => ({
+      data: pageOf([courseJson(`t${r.query.homeType}`)], 4),
+    }),
     'GET public/channel-page': () => ({ data: pageOf([organizationJson('o1')], 4) }),
     'GET public/app-version': () => ({ data: { appVersion: '1.1.0', status: 0 } }),
   };
@@ -75,8 +77,15 @@ describe('home presenter', () => {
     expect(provider.newestCourseList?.map((c) => c.id)).toEqual(['t2']);
     expect(provider.recommendCourseList?.map((c) => c.id)).toEqual(['t3']);
     expect(provider.organizationList?.map((o) => o.id)).toEqual(['o1']);
-    expect(server.requests.find((r) => r.query.homeType === '2')?.query).toEqual({ size: '4', page: '1', homeType: '2' });
-    expect(server.requests.find((r) => r.path === 'public/channel-page')?.query).toEqual({ size: '4', page: '1' });
+    expect(server.requests.find((r) => r.query.homeType === '2')?.query).toEqual({
+      size: '4',
+      page: '1',
+      homeType: '2',
+    });
+    expect(server.requests.find((r) => r.path === 'public/channel-page')?.query).toEqual({
+      size: '4',
+      page: '1',
+    });
     // Only the banners may show the progress dialog, and not on iOS.
     expect(view.showProgress).not.toHaveBeenCalled();
     expect(view.showUpdateDialog).toHaveBeenCalledTimes(1);

@@ -70,8 +70,11 @@ export class SearchCoursePagePresenter extends BasePagePresenter<IMvpView> {
   }
 
   loadOrganizationData(text: string): Promise<void> {
-    return this.search<OrganizationModel>('/public/channel-page', 'OrganizationModel', { name: text }, (records) =>
-      this.provider.setOrganizationList(records),
+    return this.search<OrganizationModel>(
+      '/public/channel-page',
+      'OrganizationModel',
+      { name: text },
+      (records) => this.provider.setOrganizationList(records),
     );
   }
 

@@ -10,7 +10,11 @@ function level(name: string, id: string): CourseCategory {
 }
 
 /** The fixed level choices of the "级别" filter. */
-export const LEVEL_CHOICES: readonly CourseCategory[] = [level('初级', '10'), level('中级', '20'), level('高级', '30')];
+export const LEVEL_CHOICES: readonly CourseCategory[] = [
+  level('初级', '10'),
+  level('中级', '20'),
+  level('高级', '30'),
+];
 
 /** The category tab's courses and the choices of its four filters. */
 export class CategoryCourseProvider extends ChangeNotifier {

@@ -1,5 +1,12 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, Platform, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { Dimens } from '@/res/dimens';
 
 export interface CatalogueGridProps<T> {

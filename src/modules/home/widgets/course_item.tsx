@@ -17,7 +17,13 @@ export interface CourseItemProps {
 }
 
 /** The catalogue's course card: cover with level badge, title, price and lecturer. */
-export const CourseItem = memo(function CourseItem({ course, width, height, onPress, testID }: CourseItemProps) {
+export const CourseItem = memo(function CourseItem({
+  course,
+  width,
+  height,
+  onPress,
+  testID,
+}: CourseItemProps) {
   const theme = useAppTheme();
   return (
     <CatalogueCard

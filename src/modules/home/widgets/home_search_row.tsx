@@ -20,7 +20,12 @@ export interface HomeSearchRowProps {
 }
 
 /** The search bar with its type selector, and the message icon beside it. */
-export function HomeSearchRow({ searchType, onSearchTypeChanged, onOpenSearch, onOpenMessages }: HomeSearchRowProps) {
+export function HomeSearchRow({
+  searchType,
+  onSearchTypeChanged,
+  onOpenSearch,
+  onOpenMessages,
+}: HomeSearchRowProps) {
   return (
     <View style={styles.row}>
       <Pressable

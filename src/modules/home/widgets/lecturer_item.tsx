@@ -16,7 +16,12 @@ export interface LecturerItemProps {
 }
 
 /** A lecturer search result: the round portrait above the name. */
-export const LecturerItem = memo(function LecturerItem({ lecturer, size, onPress, testID }: LecturerItemProps) {
+export const LecturerItem = memo(function LecturerItem({
+  lecturer,
+  size,
+  onPress,
+  testID,
+}: LecturerItemProps) {
   const theme = useAppTheme();
   const avatar = SizeUtils.getHeight(68);
   return (

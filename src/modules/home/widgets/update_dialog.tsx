@@ -35,11 +35,21 @@ export function UpdateDialog({ info, declinable, onCancel, onUpdate }: UpdateDia
       <View style={styles.buttons}>
         {declinable ? (
           <>
-            <DialogAction testID="update_dialog.cancel" text="取消" color={Colours.textGray} onPress={onCancel} />
+            <DialogAction
+              testID="update_dialog.cancel"
+              text="取消"
+              color={Colours.textGray}
+              onPress={onCancel}
+            />
             {Gaps.vLine}
           </>
         ) : null}
-        <DialogAction testID="update_dialog.update" text="更新" color={theme.primaryColor} onPress={onUpdate} />
+        <DialogAction
+          testID="update_dialog.update"
+          text="更新"
+          color={theme.primaryColor}
+          onPress={onUpdate}
+        />
       </View>
     </BaseDialog>
   );
