@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 /** Simulator settings, read once from the environment at start. */
 export interface ServerSettings {
   host: string;
@@ -26,8 +28,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     port: intSetting(env.PORT, 8080),
     dbPath: env.DB_PATH || './.data/tavelo.sqlite',
     dev: env.TAVELO_DEV === '1',
-    // Only the simulator's own signature; a real deployment sets its own key.
-    wxpaySignKey: env.WXPAY_SIGN_KEY || 'tavelo-simulator-sign-key',
+    // No key is built in: without the setting each run signs with a fresh random key.
+    wxpaySignKey: env.WXPAY_SIGN_KEY || crypto.randomBytes(16).toString('hex'),
     smsCodeTtlS: intSetting(env.SMS_CODE_TTL_S, 300),
     distDir: env.DIST_DIR || 'dist',
   };
