@@ -47,6 +47,7 @@ if (!chromium) {
 const port = await freePort();
 const base = `http://127.0.0.1:${port}/`;
 const distDir = 'dist-e2e';
+// Metro's cache does not key on the EXPO_PUBLIC_* values it inlines: always export from scratch.
 console.log(`e2e: exporting the web app for ${base}`);
 execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir, '--clear'], {
   stdio: 'inherit',
