@@ -1,7 +1,6 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import type { ServerContext } from './context';
-import { JPEG, multipart } from './routes/account/test_support';
-import { signIn, testApp } from './test_app';
+import { JPEG, multipart, signIn, testApp } from './test_app';
 import { anyList, list, mismatches, nullable, omittable, page, record, type Rule } from './test_shape';
 
 // The records as the app reads them: every key with its JSON type. `nullable` marks keys this

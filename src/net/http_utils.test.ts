@@ -7,29 +7,11 @@ import {
   startRawServer,
   unusedBaseUrl,
 } from '@/test/local_server';
+import { loadPreferences } from '@/test/memory_preferences';
 import { ReLoginEvent, eventBus } from '@/utils/event_bus';
 import { SpUtil } from '@/utils/sp';
 import { ExceptionHandle } from './error_handle';
 import { CancelToken, HttpUtils, Method } from './http_utils';
-
-/** In-memory preference backends, so "accessToken" can be set per test. */
-async function loadPreferences(): Promise<void> {
-  const plain = new Map<string, string>();
-  const secure = new Map<string, string>();
-  await SpUtil.load({
-    plain: {
-      getAllKeys: async () => [...plain.keys()],
-      multiGet: async (keys) => keys.map((k) => [k, plain.get(k) ?? null] as const),
-      setItem: async (k, v) => void plain.set(k, v),
-      removeItem: async (k) => void plain.delete(k),
-    },
-    secure: {
-      getItem: async (k) => secure.get(k) ?? null,
-      setItem: async (k, v) => void secure.set(k, v),
-      deleteItem: async (k) => void secure.delete(k),
-    },
-  });
-}
 
 type Reply = (res: ServerResponse) => void;
 

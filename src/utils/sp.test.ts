@@ -1,23 +1,5 @@
-import { SpUtil, type SpBackends } from './sp';
-
-function memoryBackends(initialPlain: Record<string, string> = {}, initialSecure: Record<string, string> = {}) {
-  const plain = new Map(Object.entries(initialPlain));
-  const secure = new Map(Object.entries(initialSecure));
-  const backends: SpBackends = {
-    plain: {
-      getAllKeys: async () => [...plain.keys()],
-      multiGet: async (keys) => keys.map((k) => [k, plain.get(k) ?? null] as const),
-      setItem: async (k, v) => void plain.set(k, v),
-      removeItem: async (k) => void plain.delete(k),
-    },
-    secure: {
-      getItem: async (k) => secure.get(k) ?? null,
-      setItem: async (k, v) => void secure.set(k, v),
-      deleteItem: async (k) => void secure.delete(k),
-    },
-  };
-  return { backends, plain, secure };
-}
+import { memoryBackends } from '@/test/memory_preferences';
+import { SpUtil } from './sp';
 
 describe('SpUtil', () => {
   it('gives the defaults for missing keys', async () => {

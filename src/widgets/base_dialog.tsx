@@ -118,7 +118,8 @@ export function BaseDialog({
   );
 }
 
-function DialogButton({
+/** One of a dialog's bottom buttons: an equal share of the row, its text in `color`. */
+export function DialogButton({
   text,
   color,
   onPress,

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
@@ -12,8 +13,27 @@ interface ButtonProps {
   testID?: string;
 }
 
-function pressedStyle({ pressed }: { pressed: boolean }): ViewStyle | null {
-  return pressed ? styles.pressed : null;
+/** The pressable box every button shares: disabled without an action, dimmed while pressed. */
+function ButtonFrame({
+  onPressed,
+  frameStyle,
+  style,
+  testID,
+  children,
+}: Omit<ButtonProps, 'text'> & { frameStyle: StyleProp<ViewStyle>; children: ReactNode }) {
+  const disabled = !onPressed;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPressed}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [styles.base, frameStyle, !disabled && pressed && styles.pressed, style]}
+    >
+      {children}
+    </Pressable>
+  );
 }
 
 /** The main action button: full width, 44 high, blue also when disabled. */
@@ -24,59 +44,34 @@ export function MyButton({
   style,
   testID,
 }: ButtonProps & { elevation?: number }) {
-  const disabled = !onPressed;
   return (
-    <Pressable
+    <ButtonFrame
+      onPressed={onPressed}
+      frameStyle={[styles.main, elevation > 0 && { elevation, ...shadow(elevation) }]}
+      style={style}
       testID={testID}
-      onPress={onPressed}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      style={(state) => [
-        styles.base,
-        styles.main,
-        elevation > 0 && { elevation, ...shadow(elevation) },
-        !disabled && pressedStyle(state),
-        style,
-      ]}
     >
-      <Text style={[styles.mainText, { color: disabled ? Colours.buttonTextDisabled : Colours.white }]}>
+      <Text style={[styles.mainText, { color: onPressed ? Colours.white : Colours.buttonTextDisabled }]}>
         {text}
       </Text>
-    </Pressable>
+    </ButtonFrame>
   );
 }
 
 /** A flat button: full width, 42 high. */
 export function MyFlatButton({ text, onPressed, style, testID }: ButtonProps) {
-  const disabled = !onPressed;
   return (
-    <Pressable
-      testID={testID}
-      onPress={onPressed}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      style={(state) => [styles.base, styles.flat, !disabled && pressedStyle(state), style]}
-    >
+    <ButtonFrame onPressed={onPressed} frameStyle={styles.flat} style={style} testID={testID}>
       <Text style={styles.flatText}>{text}</Text>
-    </Pressable>
+    </ButtonFrame>
   );
 }
 
 /** An outlined button: full width, 42 high, blue outline. */
 export function MyOutlineButton({ text, onPressed, style, testID }: ButtonProps) {
   const theme = useAppTheme();
-  const disabled = !onPressed;
   return (
-    <Pressable
-      testID={testID}
-      onPress={onPressed}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      style={(state) => [styles.base, styles.outline, !disabled && pressedStyle(state), style]}
-    >
+    <ButtonFrame onPressed={onPressed} frameStyle={styles.outline} style={style} testID={testID}>
       <Text
         style={[
           styles.outlineText,
@@ -85,7 +80,7 @@ export function MyOutlineButton({ text, onPressed, style, testID }: ButtonProps)
       >
         {text}
       </Text>
-    </Pressable>
+    </ButtonFrame>
   );
 }
 

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { signIn, testApp } from '../../test_app';
-import { call } from './test_support';
+import { call, signIn, testApp } from '../../test_app';
 
 interface Address {
   id: string;

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context';
-import { signIn, testApp } from '../../test_app';
+import { call, signIn, testApp } from '../../test_app';
 import { notifyLearner } from './messages';
-import { call } from './test_support';
 
 interface Page<T> {
   current: string;

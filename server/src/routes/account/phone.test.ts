@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context';
-import { signIn, testApp } from '../../test_app';
-import { advance, call, JPEG, multipart, RESEND_WAIT_MS, smsCode } from './test_support';
+import { advance, call, JPEG, multipart, signIn, testApp } from '../../test_app';
+import { RESEND_WAIT_MS, smsCode } from './test_support';
 
 const OLD = '13800000001';
 const NEW = '13900000009';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context';
-import { signIn, testApp } from '../../test_app';
-import { advance, call, JPEG, multipart, RESEND_WAIT_MS } from './test_support';
+import { advance, call, JPEG, multipart, signIn, testApp } from '../../test_app';
+import { RESEND_WAIT_MS } from './test_support';
 
 const PNG = Buffer.concat([
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

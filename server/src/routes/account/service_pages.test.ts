@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context';
-import { signIn, testApp } from '../../test_app';
+import { advance, call, signIn, testApp } from '../../test_app';
 import { FEEDBACK_REPLY_DELAY_MS } from './feedback';
-import { advance, call } from './test_support';
 
 interface Feedback {
   id: string;

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context';
-import { signIn, testApp } from '../../test_app';
-import { call, JPEG, multipart } from './test_support';
+import { call, JPEG, multipart, signIn, testApp } from '../../test_app';
 
 const CARD = '11010519491231002X';
 

@@ -1,18 +1,8 @@
 import type { Db } from '../../db';
+import type { LessonRow } from '../public/records';
 
 /** One lesson of a course with the learner's state in it, in study order. */
-export interface LessonState {
-  id: string;
-  chapter_id: string;
-  name: string;
-  sequence: number;
-  lesson_type: number;
-  type: number;
-  compulsory: number;
-  media_time: number;
-  media_url: string | null;
-  media_cover: string | null;
-  media_field_id: string | null;
+export interface LessonState extends Omit<LessonRow, 'course_id' | 'create_time'> {
   progress: number;
   status: number;
   problem_num: number;

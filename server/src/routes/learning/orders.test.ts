@@ -1,6 +1,6 @@
-import { testApp } from '../../test_app';
+import { advance, testApp } from '../../test_app';
 import { wxSign } from '../../wxpay';
-import { advance, buy, FIXTURE, learnerOf, setup } from './test_support';
+import { buy, FIXTURE, learnerOf, setup } from './test_support';
 
 type OrderReply = {
   course: { code: string; id: string; price: number };

@@ -1,15 +1,6 @@
+import { JPEG, multipart } from '../../test_app';
 import { markAnswer, paperScore } from './marking';
-import {
-  buy,
-  FIXTURE,
-  JPEG,
-  learnerOf,
-  multipart,
-  PAPER,
-  sendProgress,
-  setup,
-  type Learner,
-} from './test_support';
+import { buy, FIXTURE, learnerOf, PAPER, sendProgress, setup, type Learner } from './test_support';
 
 type Attempt = { id: string; courseId: string; chapterId: string; userId: string };
 type Problem = Record<string, unknown> & { id: string; optionsArray: string[] };

@@ -1,4 +1,5 @@
-import { buy, FIXTURE, JPEG, learnerOf, multipart, progressText, sendProgress, setup } from './test_support';
+import { JPEG, multipart } from '../../test_app';
+import { buy, FIXTURE, learnerOf, progressText, sendProgress, setup } from './test_support';
 
 interface Small {
   smallChapterId: string;
@@ -153,13 +154,14 @@ describe('face checks during study', () => {
     const cases: [string, ReturnType<typeof multipart> | Record<string, never>, number][] = [
       ['no body', {}, 400],
       ['another part name', multipart('faceImage', JPEG), 400],
-      ['text bytes', multipart('video', Buffer.from('not a picture at all'), 'image/jpeg'), 400],
+      ['text bytes', multipart('video', Buffer.from('not a picture at all')), 400],
       ['too large', multipart('video', Buffer.concat([JPEG, Buffer.alloc(10 * 1024 * 1024)])), 413],
       [
         'an mp4 clip',
         multipart(
           'video',
           Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42isom')]),
+          'clip.mp4',
           'video/mp4',
         ),
         200,

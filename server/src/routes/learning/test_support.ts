@@ -1,31 +1,6 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import type { ServerContext } from '../../context';
-import { signIn, testApp } from '../../test_app';
-
-/** A few bytes that read as a JPEG picture. */
-export const JPEG = Buffer.concat([
-  Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]),
-  Buffer.from('JFIF\0face'),
-]);
-
-/** A multipart body with one file part. */
-export function multipart(
-  part: string,
-  data: Buffer,
-  contentType = 'image/jpeg',
-): Pick<InjectOptions, 'payload' | 'headers'> {
-  const boundary = 'learning-test-boundary';
-  return {
-    payload: Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${part}"; filename="face.jpg"\r\nContent-Type: ${contentType}\r\n\r\n`,
-      ),
-      data,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  };
-}
+import { call, signIn, testApp } from '../../test_app';
 
 export interface Reply<T> {
   status: number;
@@ -46,14 +21,8 @@ export function apiAs(app: FastifyInstance, token: string | undefined): Api {
     url: string,
     extra: Pick<InjectOptions, 'payload' | 'headers'> = {},
   ) => {
-    const res = await app.inject({
-      method,
-      url,
-      payload: extra.payload,
-      headers: { ...(token ? { 'x-token': token } : {}), ...extra.headers },
-    });
-    const body = res.json<{ message: string | null; data: T }>();
-    return { status: res.statusCode, message: body.message, data: body.data };
+    const { status, body } = await call<T>(app, method, url, token, extra);
+    return { status, message: body.message, data: body.data };
   };
 }
 
@@ -190,12 +159,6 @@ export async function buy(learner: Learner, courseId: string): Promise<string> {
     await learner.api('POST', `/__dev/wxpay?prepayid=${pay.data.prepayid}&errCode=0`);
   }
   return order.data.order.id;
-}
-
-/** Moves the simulator's clock forward. */
-export function advance(ctx: ServerContext, ms: number): void {
-  const previous = ctx.now;
-  ctx.now = () => previous() + ms;
 }
 
 /** A progress text as the study page writes it. */

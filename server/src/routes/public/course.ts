@@ -2,21 +2,17 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context';
 import { notFound, ok } from '../../envelope';
 import { reqStr } from '../../params';
-import { courseModel, findCourse, LECTURER_SELECT, lecturerBrief, type LecturerRow } from './records';
+import {
+  courseModel,
+  findCourse,
+  LECTURER_SELECT,
+  lecturerBrief,
+  type LecturerRow,
+  type LessonRow,
+} from './records';
 
-interface LessonRow {
-  id: string;
-  chapter_id: string;
-  course_id: string;
-  name: string;
-  sequence: number;
-  lesson_type: number;
-  type: number;
-  compulsory: number;
-  media_time: number;
-  media_cover: string | null;
-  media_field_id: string | null;
-  create_time: string;
+/** A lesson with its quiz, if it has one, and the quiz's problem count and points. */
+interface ChapterLessonRow extends LessonRow {
   quiz_id: string | null;
   problem_nums: number;
   problem_points: number;
@@ -58,7 +54,7 @@ export function registerCourseRoutes(app: FastifyInstance, ctx: ServerContext): 
          FROM lessons l LEFT JOIN quizzes q ON q.lesson_id = l.id
          WHERE l.course_id = ? ORDER BY l.sequence`,
       )
-      .all(course.id) as LessonRow[];
+      .all(course.id) as ChapterLessonRow[];
     return ok(
       chapters.map((ch) => ({
         chapterId: ch.id,

@@ -123,6 +123,23 @@ export function courseListItem(ctx: ServerContext, c: CourseRow) {
   };
 }
 
+/** A row of the lessons table. */
+export interface LessonRow {
+  id: string;
+  chapter_id: string;
+  course_id: string;
+  name: string;
+  sequence: number;
+  lesson_type: number;
+  type: number;
+  compulsory: number;
+  media_time: number;
+  media_url: string | null;
+  media_cover: string | null;
+  media_field_id: string | null;
+  create_time: string;
+}
+
 export interface OrganisationRow {
   id: string;
   channel_name: string;

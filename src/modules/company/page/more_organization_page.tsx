@@ -1,11 +1,10 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MoreOrganizationPagePresenter } from '@/modules/company/presenter/more_organization_page_presenter';
 import { MoreOrganizationProvider } from '@/modules/company/provider/more_organization_provider';
 import { CatalogueNavigation } from '@/modules/home/catalogue_routes';
 import type { OrganizationModel } from '@/modules/home/models/organization_model';
+import { catalogueKey, useOrganizationCell } from '@/modules/home/widgets/catalogue_cells';
 import { CatalogueGrid } from '@/modules/home/widgets/catalogue_grid';
-import { OrganizationItem } from '@/modules/home/widgets/organization_item';
 import { BasePageState } from '@/mvp/base_page_state';
 import { usePageState } from '@/mvp/use_page_state';
 import { useProvider } from '@/provider/change_notifier';
@@ -47,19 +46,7 @@ export function MoreOrganizationPage({ homeType }: MoreOrganizationPageProps) {
   const { organizationList, complete } = useProvider(state.provider);
   const theme = useAppTheme();
 
-  const openOrganization = useCallback((o: OrganizationModel) => state.openOrganization(o), [state]);
-  const renderOrganization = useCallback(
-    (organization: OrganizationModel, width: number, height: number) => (
-      <OrganizationItem
-        organization={organization}
-        width={width}
-        height={height}
-        onPress={openOrganization}
-        testID={`more_organization.org.${organization.id ?? ''}`}
-      />
-    ),
-    [openOrganization],
-  );
+  const renderOrganization = useOrganizationCell(state, 'more_organization.org');
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]} testID="more_organization">
@@ -69,7 +56,7 @@ export function MoreOrganizationPage({ homeType }: MoreOrganizationPageProps) {
         data={organizationList ?? []}
         columns={2}
         aspectRatio={ORGANIZATION_ASPECT}
-        keyOf={(organization, i) => `${organization.id ?? ''}#${i}`}
+        keyOf={catalogueKey}
         renderItem={renderOrganization}
         onEndReached={() => state.onEndReached()}
         footer={organizationList && organizationList.length > 0 ? <MoreWidget hasMore={!complete} /> : null}

@@ -1,8 +1,9 @@
 import type { OrganizationModel } from '@/modules/home/models/organization_model';
+import type { PagedListHolder } from '@/mvp/paged_list_presenter';
 import { ChangeNotifier } from '@/provider/change_notifier';
 
 /** The organisation list, grown page by page, and whether the last page has come. */
-export class MoreOrganizationProvider extends ChangeNotifier {
+export class MoreOrganizationProvider extends ChangeNotifier implements PagedListHolder<OrganizationModel> {
   private _organizationList: OrganizationModel[] | undefined;
   private _complete = false;
 
@@ -15,7 +16,7 @@ export class MoreOrganizationProvider extends ChangeNotifier {
   }
 
   /** Appends a page (the first one becomes the list); a short page completes the list. */
-  addOrganizations(records: readonly OrganizationModel[], complete: boolean): void {
+  addPage(records: readonly OrganizationModel[], complete: boolean): void {
     this._organizationList = [...(this._organizationList ?? []), ...records];
     this._complete = complete;
     this.notifyListeners();

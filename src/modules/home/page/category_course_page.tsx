@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CatalogueNavigation } from '@/modules/home/catalogue_routes';
 import type { CourseCategory } from '@/modules/home/models/course_category';
@@ -9,8 +9,8 @@ import {
   type CategoryFilters,
 } from '@/modules/home/presenter/category_course_page_presenter';
 import { CategoryCourseProvider } from '@/modules/home/provider/category_course_provider';
+import { catalogueKey, useCourseCell } from '@/modules/home/widgets/catalogue_cells';
 import { CatalogueGrid } from '@/modules/home/widgets/catalogue_grid';
-import { CourseItem } from '@/modules/home/widgets/course_item';
 import { DropDown, type DropDownItem } from '@/modules/home/widgets/drop_down';
 import { BasePageState } from '@/mvp/base_page_state';
 import { usePageState } from '@/mvp/use_page_state';
@@ -105,19 +105,7 @@ export function CategoryCoursePage() {
   const levelItems = useMemo(() => filterItems('级别', levelList), [levelList]);
   const lecturerItems = useMemo(() => filterItems('讲师', lecturerList), [lecturerList]);
 
-  const openCourse = useCallback((course: CourseModel) => state.openCourse(course), [state]);
-  const renderCourse = useCallback(
-    (course: CourseModel, width: number, height: number) => (
-      <CourseItem
-        course={course}
-        width={width}
-        height={height}
-        onPress={openCourse}
-        testID={`category.course.${course.id ?? ''}`}
-      />
-    ),
-    [openCourse],
-  );
+  const renderCourse = useCourseCell(state, 'category.course');
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]} testID="category.page">
@@ -161,7 +149,7 @@ export function CategoryCoursePage() {
         data={courseList ?? []}
         columns={2}
         aspectRatio={COURSE_ASPECT}
-        keyOf={(course, i) => `${course.id ?? ''}#${i}`}
+        keyOf={catalogueKey}
         renderItem={renderCourse}
       />
     </View>

@@ -8,10 +8,9 @@ import type { UpdateModel } from '@/modules/home/models/update_model';
 import { HomePagePresenter, type HomePageView } from '@/modules/home/presenter/home_page_presenter';
 import { HomePageProvider, HomeType } from '@/modules/home/provider/home_page_provider';
 import { BannerCarousel } from '@/modules/home/widgets/banner_carousel';
-import { CourseItem } from '@/modules/home/widgets/course_item';
+import { catalogueKey, useCourseCell, useOrganizationCell } from '@/modules/home/widgets/catalogue_cells';
 import { FixedGrid } from '@/modules/home/widgets/fixed_grid';
 import { HomeSearchRow } from '@/modules/home/widgets/home_search_row';
-import { OrganizationItem } from '@/modules/home/widgets/organization_item';
 import { PRIVATE_PREFERENCE, showPrivateTip } from '@/modules/home/widgets/private_tip';
 import { ShowcaseHeading } from '@/modules/home/widgets/showcase_heading';
 import { showUpdateDialog } from '@/modules/home/widgets/update_dialog';
@@ -140,11 +139,8 @@ export function HomePage() {
 
   const contentWidth = SizeUtils.getScreenWidth() - PAGE_PADDING * 2;
   const gridHeight = showcaseGridHeight();
-  const openCourse = useCallback((course: CourseModel) => state.openCourse(course), [state]);
-  const openOrganization = useCallback(
-    (organization: OrganizationModel) => state.openOrganization(organization),
-    [state],
-  );
+  const renderCourse = useCourseCell(state, 'home.course');
+  const renderOrganization = useOrganizationCell(state, 'home.org');
   const organizations = provider.organizationList ?? [];
 
   return (
@@ -187,16 +183,8 @@ export function HomePage() {
               aspectRatio={COURSE_ASPECT}
               spacingX={GRID_SPACING}
               spacingY={GRID_SPACING}
-              keyOf={(course, i) => `${course.id ?? ''}#${i}`}
-              renderItem={(course, width, height) => (
-                <CourseItem
-                  course={course}
-                  width={width}
-                  height={height}
-                  onPress={openCourse}
-                  testID={`home.course.${course.id ?? ''}`}
-                />
-              )}
+              keyOf={catalogueKey}
+              renderItem={renderCourse}
             />
           </View>
         ))}
@@ -214,16 +202,8 @@ export function HomePage() {
               aspectRatio={ORGANIZATION_ASPECT}
               spacingX={GRID_SPACING}
               spacingY={GRID_SPACING}
-              keyOf={(organization, i) => `${organization.id ?? ''}#${i}`}
-              renderItem={(organization, width, height) => (
-                <OrganizationItem
-                  organization={organization}
-                  width={width}
-                  height={height}
-                  onPress={openOrganization}
-                  testID={`home.org.${organization.id ?? ''}`}
-                />
-              )}
+              keyOf={catalogueKey}
+              renderItem={renderOrganization}
             />
           </View>
         ) : null}

@@ -1,12 +1,11 @@
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CatalogueNavigation } from '@/modules/home/catalogue_routes';
 import type { CourseModel } from '@/modules/home/models/course_model';
 import { MoreCoursePagePresenter } from '@/modules/home/presenter/more_course_page_presenter';
 import { HomeType } from '@/modules/home/provider/home_page_provider';
 import { MoreCourseProvider } from '@/modules/home/provider/more_course_provider';
+import { catalogueKey, useCourseCell } from '@/modules/home/widgets/catalogue_cells';
 import { CatalogueGrid } from '@/modules/home/widgets/catalogue_grid';
-import { CourseItem } from '@/modules/home/widgets/course_item';
 import { BasePageState } from '@/mvp/base_page_state';
 import { usePageState } from '@/mvp/use_page_state';
 import { useProvider } from '@/provider/change_notifier';
@@ -55,19 +54,7 @@ export function MoreCoursePage({ homeType }: MoreCoursePageProps) {
   const { courseList, complete } = useProvider(state.provider);
   const theme = useAppTheme();
 
-  const openCourse = useCallback((course: CourseModel) => state.openCourse(course), [state]);
-  const renderCourse = useCallback(
-    (course: CourseModel, width: number, height: number) => (
-      <CourseItem
-        course={course}
-        width={width}
-        height={height}
-        onPress={openCourse}
-        testID={`more_course.course.${course.id ?? ''}`}
-      />
-    ),
-    [openCourse],
-  );
+  const renderCourse = useCourseCell(state, 'more_course.course');
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]} testID="more_course">
@@ -77,7 +64,7 @@ export function MoreCoursePage({ homeType }: MoreCoursePageProps) {
         data={courseList ?? []}
         columns={2}
         aspectRatio={COURSE_ASPECT}
-        keyOf={(course, i) => `${course.id ?? ''}#${i}`}
+        keyOf={catalogueKey}
         renderItem={renderCourse}
         onEndReached={() => state.onEndReached()}
         footer={courseList && courseList.length > 0 ? <MoreWidget hasMore={!complete} /> : null}

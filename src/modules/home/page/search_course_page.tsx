@@ -11,10 +11,9 @@ import {
   SearchType,
 } from '@/modules/home/presenter/search_course_page_presenter';
 import { SearchCourseProvider } from '@/modules/home/provider/search_course_provider';
+import { catalogueKey, useCourseCell, useOrganizationCell } from '@/modules/home/widgets/catalogue_cells';
 import { CatalogueGrid } from '@/modules/home/widgets/catalogue_grid';
-import { CourseItem } from '@/modules/home/widgets/course_item';
 import { LecturerItem } from '@/modules/home/widgets/lecturer_item';
-import { OrganizationItem } from '@/modules/home/widgets/organization_item';
 import { BasePageState } from '@/mvp/base_page_state';
 import { usePageState } from '@/mvp/use_page_state';
 import { useProvider } from '@/provider/change_notifier';
@@ -65,10 +64,6 @@ export interface SearchCoursePageProps {
   type?: string;
 }
 
-function key(id: string | undefined, index: number): string {
-  return `${id ?? ''}#${index}`;
-}
-
 /** Search by name as the learner types, or the list of one course level. */
 export function SearchCoursePage({ type }: SearchCoursePageProps) {
   const state = usePageState(() => new SearchCoursePageState(type));
@@ -76,34 +71,10 @@ export function SearchCoursePage({ type }: SearchCoursePageProps) {
   const theme = useAppTheme();
   const level = state.level;
 
-  const openCourse = useCallback((course: CourseModel) => state.openCourse(course), [state]);
-  const openOrganization = useCallback((o: OrganizationModel) => state.openOrganization(o), [state]);
   const openLecturer = useCallback((l: LecturerModel) => state.openLecturer(l), [state]);
 
-  const renderCourse = useCallback(
-    (course: CourseModel, width: number, height: number) => (
-      <CourseItem
-        course={course}
-        width={width}
-        height={height}
-        onPress={openCourse}
-        testID={`search.course.${course.id ?? ''}`}
-      />
-    ),
-    [openCourse],
-  );
-  const renderOrganization = useCallback(
-    (organization: OrganizationModel, width: number, height: number) => (
-      <OrganizationItem
-        organization={organization}
-        width={width}
-        height={height}
-        onPress={openOrganization}
-        testID={`search.org.${organization.id ?? ''}`}
-      />
-    ),
-    [openOrganization],
-  );
+  const renderCourse = useCourseCell(state, 'search.course');
+  const renderOrganization = useOrganizationCell(state, 'search.org');
   const renderLecturer = useCallback(
     (lecturer: LecturerModel, width: number) => (
       <LecturerItem
@@ -124,7 +95,7 @@ export function SearchCoursePage({ type }: SearchCoursePageProps) {
         data={courseList ?? []}
         columns={2}
         aspectRatio={COURSE_ASPECT}
-        keyOf={(course, i) => key(course.id, i)}
+        keyOf={catalogueKey}
         renderItem={renderCourse}
       />
     );
@@ -135,7 +106,7 @@ export function SearchCoursePage({ type }: SearchCoursePageProps) {
         data={organizationList ?? []}
         columns={2}
         aspectRatio={ORGANIZATION_ASPECT}
-        keyOf={(organization, i) => key(organization.id, i)}
+        keyOf={catalogueKey}
         renderItem={renderOrganization}
       />
     );
@@ -146,7 +117,7 @@ export function SearchCoursePage({ type }: SearchCoursePageProps) {
         data={lecturerList ?? []}
         columns={3}
         aspectRatio={1}
-        keyOf={(lecturer, i) => key(lecturer.id, i)}
+        keyOf={catalogueKey}
         renderItem={renderLecturer}
       />
     );

@@ -1,8 +1,9 @@
 import type { CourseModel } from '@/modules/home/models/course_model';
+import type { PagedListHolder } from '@/mvp/paged_list_presenter';
 import { ChangeNotifier } from '@/provider/change_notifier';
 
 /** The more-course page's list, grown page by page, and whether the last page has come. */
-export class MoreCourseProvider extends ChangeNotifier {
+export class MoreCourseProvider extends ChangeNotifier implements PagedListHolder<CourseModel> {
   private _courseList: CourseModel[] | undefined;
   private _complete = false;
 
@@ -15,7 +16,7 @@ export class MoreCourseProvider extends ChangeNotifier {
   }
 
   /** Appends a page (the first one becomes the list); a short page completes the list. */
-  addCourses(records: readonly CourseModel[], complete: boolean): void {
+  addPage(records: readonly CourseModel[], complete: boolean): void {
     this._courseList = [...(this._courseList ?? []), ...records];
     this._complete = complete;
     this.notifyListeners();

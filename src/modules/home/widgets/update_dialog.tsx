@@ -1,11 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { UPDATE_OPTIONAL } from '@/modules/home/presenter/app_version';
 import type { UpdateModel } from '@/modules/home/models/update_model';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { Gaps } from '@/res/gaps';
 import { useAppTheme } from '@/utils/theme';
-import { BaseDialog } from '@/widgets/base_dialog';
+import { BaseDialog, DialogButton } from '@/widgets/base_dialog';
 import { Overlays, type OverlayHandle } from '@/widgets/overlay_host';
 import { Text } from '@/widgets/text';
 import { goUpdate } from './go_update';
@@ -35,7 +35,7 @@ export function UpdateDialog({ info, declinable, onCancel, onUpdate }: UpdateDia
       <View style={styles.buttons}>
         {declinable ? (
           <>
-            <DialogAction
+            <DialogButton
               testID="update_dialog.cancel"
               text="取消"
               color={Colours.textGray}
@@ -44,7 +44,7 @@ export function UpdateDialog({ info, declinable, onCancel, onUpdate }: UpdateDia
             {Gaps.vLine}
           </>
         ) : null}
-        <DialogAction
+        <DialogButton
           testID="update_dialog.update"
           text="更新"
           color={theme.primaryColor}
@@ -52,29 +52,6 @@ export function UpdateDialog({ info, declinable, onCancel, onUpdate }: UpdateDia
         />
       </View>
     </BaseDialog>
-  );
-}
-
-function DialogAction({
-  text,
-  color,
-  onPress,
-  testID,
-}: {
-  text: string;
-  color: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-    >
-      <Text style={[styles.actionText, { color }]}>{text}</Text>
-    </Pressable>
   );
 }
 
@@ -104,7 +81,4 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: Dimens.gapDp16, flexGrow: 0 },
   info: { fontSize: Dimens.fontSp14, lineHeight: 21 },
   buttons: { height: 48, flexDirection: 'row' },
-  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  actionText: { fontSize: Dimens.fontSp18 },
 });
