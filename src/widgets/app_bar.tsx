@@ -62,7 +62,7 @@ export function PAppBar({
             <View style={styles.searchGap} />
             <TextInput
               testID={searchInputTestID}
-              style={[styles.searchInput, { color: theme.text.body.color }]}
+              style={styles.searchInput}
               value={searchText}
               onChangeText={onChangeSearchText}
               onSubmitEditing={(event) => onSubmitSearch?.(event.nativeEvent.text)}
@@ -82,6 +82,7 @@ export function PAppBar({
                   testID={`${testID}.title`}
                   accessibilityRole="header"
                   numberOfLines={1}
+                  // Black, except on a dark bar (the dark theme's), where black could not be read.
                   style={[styles.title, { color: darkBackground ? Colours.darkText : Colours.black }]}
                 >
                   {title}
@@ -160,5 +161,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   searchGap: { width: Dimens.gapDp8 },
-  searchInput: { flex: 1, fontSize: Dimens.fontSp14, padding: 0 },
+  // The search box stays light in the dark theme too, so its text keeps the light theme's colour.
+  searchInput: { flex: 1, fontSize: Dimens.fontSp14, color: Colours.text, padding: 0 },
 });

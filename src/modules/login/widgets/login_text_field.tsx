@@ -75,7 +75,7 @@ export const LoginTextField = forwardRef<TextInputHandle, LoginTextFieldProps>(f
       <FormattedTextInput
         ref={ref}
         formatters={formatters}
-        style={[styles.input, { color: theme.text.body.color }]}
+        style={styles.input}
         value={text}
         onChangeText={onChangeText}
         placeholder={hintText}
@@ -177,7 +177,15 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 8,
   },
-  input: { flex: 1, fontSize: 14, paddingHorizontal: 8, paddingVertical: 12, borderWidth: 0 },
+  // The row stays light in the dark theme too, so its text keeps the light theme's colour.
+  input: {
+    flex: 1,
+    fontSize: 14,
+    color: Colours.text,
+    paddingHorizontal: 8,
+    paddingVertical: 12,
+    borderWidth: 0,
+  },
   codeGap: { width: 15 },
   codeButton: {
     minWidth: 76,

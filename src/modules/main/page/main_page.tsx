@@ -37,7 +37,9 @@ const TABS: readonly Tab[] = [
 /** Index of the "课程" tab, shown after a purchase. */
 const COURSES_TAB = 1;
 const UNSELECTED_COLOR = '#BFBFBF';
-const ICON_SIZE = 21;
+/** The bar's icon slot; the tab pictures are drawn 20 wide inside it. */
+const ICON_SLOT = 21;
+const ICON_WIDTH = 20;
 
 /** The home of the app: four tab pages over a fixed bottom bar. */
 export function MainPage() {
@@ -94,11 +96,13 @@ export function MainPage() {
                 accessibilityLabel={tab.label}
                 testID={`main.tab.${i}`}
               >
-                <LoadAssetImage
-                  image={selected ? tab.selectedIcon : tab.icon}
-                  width={ICON_SIZE}
-                  height={ICON_SIZE}
-                />
+                <View style={styles.icon}>
+                  <LoadAssetImage
+                    image={selected ? tab.selectedIcon : tab.icon}
+                    width={ICON_WIDTH}
+                    height={ICON_WIDTH}
+                  />
+                </View>
                 <Text style={[styles.label, { color }]}>{tab.label}</Text>
               </Pressable>
             );
@@ -124,5 +128,6 @@ const styles = StyleSheet.create({
     }),
   },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: ICON_SLOT, height: ICON_SLOT, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10, marginTop: 3 },
 });
