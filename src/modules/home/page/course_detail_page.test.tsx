@@ -144,7 +144,7 @@ describe('course introduction page', () => {
     expect(screen.getByTestId('course_detail.intro')).toBeTruthy();
     expect(screen.getAllByText('课程简介')).toHaveLength(2);
     expect(screen.getByText('讲师介绍')).toBeTruthy();
-    expect(screen.getByText('级别：')).toBeTruthy();
+    expect(screen.getByText('级别：高级')).toBeTruthy();
     expect(screen.queryByTestId('course_detail.lecturer')).toBeNull();
     expect(screen.queryByTestId('course_detail.intro.description')).toBeNull();
   });

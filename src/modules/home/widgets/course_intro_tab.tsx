@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CourseInfoRes } from '@/modules/courseDetail/models/course_info_res';
-import { CourseLevelUtils } from '@/modules/home/models/course_level';
+import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { ImageUtils } from '@/utils/image';
 import { useAppTheme } from '@/utils/theme';
@@ -13,6 +13,13 @@ import { loadCourseHtml } from './course_html_loader';
 const CourseHtml = lazy(loadCourseHtml);
 
 const PADDING = Dimens.gapDp16;
+
+/** The introduction calls every level other than 10 and 20 "高级", a missing one included. */
+function introLevelName(level?: number): string {
+  if (level === 10) return '初级';
+  if (level === 20) return '中级';
+  return '高级';
+}
 
 function Html({ html, testID }: { html?: string; testID: string }) {
   if (!html) return null;
@@ -33,7 +40,7 @@ export function CourseIntroTab({ info }: { info: CourseInfoRes }) {
       <View style={styles.facts}>
         <Text style={[styles.fact, body]}>类型：{info.category?.name ?? ''}</Text>
         <Text style={[styles.fact, body]}>职业：{info.job?.name ?? ''}</Text>
-        <Text style={[styles.fact, body]}>级别：{CourseLevelUtils.levelName(course?.courseLevel) ?? ''}</Text>
+        <Text style={[styles.fact, body]}>级别：{introLevelName(course?.courseLevel)}</Text>
       </View>
       <Text style={[styles.heading, body]} accessibilityRole="header">
         课程简介
@@ -72,6 +79,6 @@ const styles = StyleSheet.create({
     marginBottom: Dimens.gapDp12,
   },
   lecturerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Dimens.gapDp12 },
-  avatar: { width: 68, height: 68, borderRadius: 34 },
+  avatar: { width: 68, height: 68, borderRadius: 34, backgroundColor: Colours.imagePlaceholder },
   lecturerName: { marginLeft: Dimens.gapDp16, fontSize: Dimens.fontSp16, fontWeight: 'bold' },
 });

@@ -113,13 +113,17 @@ function DropDownMenu({ anchor, items, value, itemTestID, testID, onSelect }: Dr
   const theme = useAppTheme();
   const screen = useWindowDimensions();
   const [rect, setRect] = useState<Rect>();
+  const [naturalWidth, setNaturalWidth] = useState<number>();
 
   useLayoutEffect(() => {
     anchor.current?.measureInWindow((x, y, width, height) => setRect({ x, y, width, height }));
   }, [anchor]);
 
-  // Until the button has been measured the menu is laid out but not shown.
-  const width = Math.max(rect?.width ?? 0, MENU_MIN_WIDTH);
+  // As wide as the longest choice, at least as wide as the button, never wider than the screen:
+  // laid out once at the left edge to find that width, then fixed and placed under the button.
+  const maxWidth = screen.width - SCREEN_MARGIN * 2;
+  const minWidth = Math.min(Math.max(rect?.width ?? 0, MENU_MIN_WIDTH), maxWidth);
+  const width = Math.max(naturalWidth ?? 0, minWidth);
   const left = Math.max(SCREEN_MARGIN, Math.min(rect?.x ?? 0, screen.width - width - SCREEN_MARGIN));
   const below = (rect?.y ?? 0) + (rect?.height ?? 0);
   const spaceBelow = screen.height - below - SCREEN_MARGIN;
@@ -134,10 +138,17 @@ function DropDownMenu({ anchor, items, value, itemTestID, testID, onSelect }: Dr
     <View
       testID={testID}
       role="menu"
+      onLayout={
+        naturalWidth === undefined
+          ? (event) => setNaturalWidth(event.nativeEvent.layout.width)
+          : undefined
+      }
       style={[
         styles.menu,
-        { left, top, width, height, backgroundColor: theme.canvasColor },
-        rect === undefined && styles.unmeasured,
+        { top, height, backgroundColor: theme.canvasColor },
+        naturalWidth === undefined ? { left: 0, minWidth, maxWidth } : { left, width },
+        // Until the button and the menu have been measured the menu is laid out but not shown.
+        (rect === undefined || naturalWidth === undefined) && styles.unmeasured,
       ]}
     >
       <ScrollView bounces={false} keyboardShouldPersistTaps="handled">

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { LecturerModel } from '@/modules/home/models/lecturer_model';
+import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { ImageUtils } from '@/utils/image';
 import { SizeUtils } from '@/utils/size';
@@ -34,7 +35,7 @@ export const LecturerItem = memo(function LecturerItem({
     >
       <Image
         source={ImageUtils.getImageProvider(lecturer.avatar)}
-        style={{ width: avatar, height: avatar, borderRadius: avatar / 2 }}
+        style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}
         contentFit="cover"
         cachePolicy="memory-disk"
         recyclingKey={lecturer.avatar}
@@ -48,6 +49,8 @@ export const LecturerItem = memo(function LecturerItem({
 
 const styles = StyleSheet.create({
   cell: { alignItems: 'center', justifyContent: 'center' },
+  // Keeps the circle visible while the portrait loads or when there is none.
+  avatar: { backgroundColor: Colours.imagePlaceholder },
   name: { marginTop: Dimens.gapDp8, fontSize: Dimens.fontSp14, fontWeight: 'bold' },
   pressed: { opacity: 0.7 },
 });
