@@ -2,12 +2,12 @@ import { lazy, Suspense, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CompanyDetailPresenter } from '@/modules/company/presenter/company_detail_presenter';
 import { CompanyDetailPageProvider } from '@/modules/company/provider/company_detail_page_provider';
+import { CompanyCourseItem } from '@/modules/company/widgets/company_course_item';
 import { CatalogueNavigation, ORGANIZATION_FORM } from '@/modules/home/catalogue_routes';
 import type { CourseList } from '@/modules/home/models/course_list';
 import type { MyCourseModel } from '@/modules/home/models/my_course_model';
 import { catalogueKey } from '@/modules/home/widgets/catalogue_cells';
 import { loadCourseHtml } from '@/modules/home/widgets/course_html_loader';
-import { CourseItem } from '@/modules/home/widgets/course_item';
 import { FixedGrid } from '@/modules/home/widgets/fixed_grid';
 import { BasePageState } from '@/mvp/base_page_state';
 import { usePageState } from '@/mvp/use_page_state';
@@ -27,7 +27,6 @@ const PAGE_PADDING = Dimens.gapDp16;
 const BAND_COLOR = '#F3F3F5';
 const COURSE_ASPECT = 0.93;
 /** Width of a course card's lecturer name; a longer name ends with an ellipsis. */
-const LECTURER_BOX_WIDTH = 70;
 
 /** The detail page of an organisation ("type" "1") or of a lecturer (any other "type"). */
 export class CompanyDetailPageState extends BasePageState<CompanyDetailPresenter> {
@@ -142,12 +141,11 @@ function CourseGroup({ group, index, width, onOpenCourse }: CourseGroupProps) {
         spacingY={2}
         keyOf={catalogueKey}
         renderItem={(course, cellWidth, cellHeight) => (
-          <CourseItem
+          <CompanyCourseItem
             course={course}
             width={cellWidth}
             height={cellHeight}
             onPress={onOpenCourse}
-            lecturerWidth={LECTURER_BOX_WIDTH}
             testID={`company.course.${course.id ?? ''}`}
           />
         )}
