@@ -149,6 +149,18 @@ describe('what goes on the wire', () => {
     expect(debugLines.join('\n')).not.toContain('secret-token-1');
   });
 
+  it('masks phone numbers and SMS codes of the query string in the debug log', async () => {
+    await request(http, Method.post, 'api/learner/login', {
+      type: 'String',
+      queryParameters: { phone: '13912345678', sms: '246810', mobile: '13700001111', courseId: 'c7' },
+    });
+    expect(server.received[0].url).toContain('phone=13912345678');
+    const log = debugLines.join('\n');
+    for (const secret of ['13912345678', '246810', '13700001111']) expect(log).not.toContain(secret);
+    expect(log).toContain('phone=***');
+    expect(log).toContain('courseId=c7');
+  });
+
   it('sends no "X-Token" header at all without a token', async () => {
     SpUtil.putString('accessToken', '');
     await request(http, Method.get, 'api/x', { type: 'String' });

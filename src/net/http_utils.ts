@@ -9,7 +9,7 @@ import {
 import { Settings } from '@/settings';
 import { AuthInterceptor } from './auth_interceptor';
 import { BaseEntity } from './base_entity';
-import { debugLog } from './debug_log';
+import { debugLog, maskUrl } from './debug_log';
 import { ExceptionHandle } from './error_handle';
 import { IdleTimeout } from './idle_timeout';
 import { type JsonObject, isJsonObject } from './json_reader';
@@ -154,7 +154,8 @@ export class HttpUtils {
     cancelToken?.signal.addEventListener('abort', onCancel);
     const idle = new IdleTimeout(this.timeoutMs, () => stop('timeout'));
 
-    debugLog(method, fullUrl);
+    const loggedUrl = maskUrl(fullUrl);
+    debugLog(method, loggedUrl);
     let text: string;
     try {
       const response = await this.client.request<unknown>({
@@ -165,7 +166,7 @@ export class HttpUtils {
         onUploadProgress: request.data === undefined ? undefined : idle.touch,
         onDownloadProgress: idle.touch,
       });
-      debugLog(response.status, fullUrl);
+      debugLog(response.status, loggedUrl);
       text = typeof response.data === 'string' ? response.data : 'null';
     } catch (error) {
       if (abortedBy === 'timeout') {
@@ -181,7 +182,7 @@ export class HttpUtils {
     try {
       return BaseEntity.fromJson<T>(this.parseData(text), request.type);
     } catch (error) {
-      debugLog('reply not decodable:', fullUrl, error);
+      debugLog('reply not decodable:', loggedUrl, error);
       return BaseEntity.undecodable<T>();
     }
   }
