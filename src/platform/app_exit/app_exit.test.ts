@@ -1,7 +1,10 @@
 import { requireOptionalNativeModule } from 'expo';
 import { BackHandler, Platform } from 'react-native';
+import type { AppExit } from './app_exit';
 import { appExit as nativeExit } from './index.native';
-import { appExit as webExit } from './index';
+
+// The test run resolves "./index" to the native file; the browser's adapter is loaded by its name.
+const { appExit: webExit } = jest.requireActual<{ appExit: AppExit }>('./index.ts');
 
 jest.mock('expo', () => ({ requireOptionalNativeModule: jest.fn() }));
 
