@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'http';
+import type { CourseModel } from '@/modules/home/models/course_model';
 import { UserInfoModel } from '@/modules/login/models/user_info_model';
 import {
   type LocalServer,
@@ -10,6 +11,7 @@ import {
 import { loadPreferences } from '@/test/memory_preferences';
 import { ReLoginEvent, eventBus } from '@/utils/event_bus';
 import { SpUtil } from '@/utils/sp';
+import type { PageEntity } from './base_page_entity';
 import { ExceptionHandle } from './error_handle';
 import { CancelToken, HttpUtils, Method } from './http_utils';
 
@@ -85,6 +87,24 @@ describe('reply decoding', () => {
     expect(outcome.calls).toEqual(['onSuccess']);
     expect(outcome.data).toBeInstanceOf(UserInfoModel);
     expect(outcome.data?.nickName).toBe('n');
+  });
+
+  it.each<[string, string, (data: unknown) => unknown]>([
+    [
+      'PageEntity<CourseModel>',
+      '{"code":200,"data":{"current":"1","pages":"1","size":"10","total":"1","records":[{"courseLevel":20.0}]}}',
+      (data) => (data as PageEntity<CourseModel>).records[0]?.courseLevel,
+    ],
+    [
+      'UserInfoModel',
+      '{"code":200,"data":{"coursesNums":20.0}}',
+      (data) => (data as UserInfoModel).coursesNums,
+    ],
+  ])('reads the number 20.0 as written on the wire as 20 (%s)', async (type, body, read) => {
+    reply = (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(body);
+    const outcome = await request<unknown>(http, Method.get, 'api/x', { type });
+    expect(outcome.calls).toEqual(['onSuccess']);
+    expect(read(outcome.data)).toBe(20);
   });
 
   it('gives onSuccessList the rows of a "data" array', async () => {

@@ -91,10 +91,15 @@ export class HttpUtils {
 
   /**
    * Tests only: replaces the shared instance with one for a local server. Jest runs in node, where
-   * the node build of axios talks over real sockets through its http adapter.
+   * the node build of axios talks over real sockets through its http adapter; `adapter: 'default'`
+   * keeps the adapter axios picks itself (the XHR one of the shipped build, under a DOM).
    */
-  static createForTest(baseUrl: string, options: { timeoutMs?: number } = {}): HttpUtils {
-    HttpUtils.shared = new HttpUtils(baseUrl, options.timeoutMs ?? TIMEOUT_MS, 'http');
+  static createForTest(
+    baseUrl: string,
+    options: { timeoutMs?: number; adapter?: 'http' | 'default' } = {},
+  ): HttpUtils {
+    const adapter = options.adapter === 'default' ? undefined : 'http';
+    HttpUtils.shared = new HttpUtils(baseUrl, options.timeoutMs ?? TIMEOUT_MS, adapter);
     return HttpUtils.shared;
   }
 
