@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { BaseEntity } from './base_entity';
 import { EntityFactory, RECORD_TYPE_NAMES } from './entity_factory';
 import { HttpUtils } from './http_utils';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { buildRoute, routeTable } from './route_table';
 import { Routes } from './routers';
 
