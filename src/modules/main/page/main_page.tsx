@@ -50,7 +50,10 @@ export function MainPage() {
   const [index, setIndex] = useState(0);
   // Tab pages are built the first time they are shown (no requests for tabs never opened) and kept.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  const select = (i: number) => {
+    setIndex(i);
+    setBuilt((tabs) => (tabs.has(i) ? tabs : new Set([...tabs, i])));
+  };
 
   useEffect(() => {
     // The outcome is not relied on: nothing waits for the registration.
@@ -62,7 +65,7 @@ export function MainPage() {
   useEvent(ReLoginEvent, () => {
     showReLoginDialog();
   });
-  useEvent(PurchaseEvent, () => setIndex(COURSES_TAB));
+  useEvent(PurchaseEvent, () => select(COURSES_TAB));
 
   SizeUtils.init(width, height);
 
@@ -97,7 +100,7 @@ export function MainPage() {
               <Pressable
                 key={tab.label}
                 style={styles.item}
-                onPress={() => setIndex(i)}
+                onPress={() => select(i)}
                 role="tab"
                 accessibilityState={{ selected }}
                 accessibilityLabel={tab.label}
