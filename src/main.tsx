@@ -4,8 +4,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator, webLinking } from '@/routers/app_navigator';
-import { navigationRef } from '@/routers/navigator_utils';
+import { navigationRef, NavigatorUtils } from '@/routers/navigator_utils';
 import { Routes } from '@/routers/routers';
+import { BackButton, BackLayer } from '@/utils/back_button';
 import { SpUtil } from '@/utils/sp';
 import { ThemeContext, ThemeUtils, useThemeInForce, type AppTheme } from '@/utils/theme';
 import { ToastHost } from '@/utils/toast';
@@ -35,6 +36,17 @@ function navigationTheme(theme: AppTheme): Theme {
 export function MyApp() {
   const theme = useThemeInForce();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+
+  // The back closes the top page once no overlay wants it, and before the main screen's exit guard.
+  useEffect(
+    () =>
+      BackButton.add(BackLayer.page, () => {
+        if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+        NavigatorUtils.goBack();
+        return true;
+      }),
+    [],
+  );
 
   return (
     <SafeAreaProvider>

@@ -56,6 +56,9 @@ const BUILDERS: readonly (readonly [string, Builder])[] = [
   ['SysConfigRes', SysConfigRes.fromJson],
 ];
 
+/** The record type names the factory builds, in lookup order. */
+export const RECORD_TYPE_NAMES: readonly string[] = BUILDERS.map(([name]) => name);
+
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || typeof value !== 'object') return String(value);

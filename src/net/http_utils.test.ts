@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'http';
+import type { CourseModel } from '@/modules/home/models/course_model';
 import { UserInfoModel } from '@/modules/login/models/user_info_model';
 import {
   type LocalServer,
@@ -10,6 +11,7 @@ import {
 import { loadPreferences } from '@/test/memory_preferences';
 import { ReLoginEvent, eventBus } from '@/utils/event_bus';
 import { SpUtil } from '@/utils/sp';
+import type { PageEntity } from './base_page_entity';
 import { ExceptionHandle } from './error_handle';
 import { CancelToken, HttpUtils, Method } from './http_utils';
 
@@ -87,6 +89,24 @@ describe('reply decoding', () => {
     expect(outcome.data?.nickName).toBe('n');
   });
 
+  it.each<[string, string, (data: unknown) => unknown]>([
+    [
+      'PageEntity<CourseModel>',
+      '{"code":200,"data":{"current":"1","pages":"1","size":"10","total":"1","records":[{"courseLevel":20.0}]}}',
+      (data) => (data as PageEntity<CourseModel>).records[0]?.courseLevel,
+    ],
+    [
+      'UserInfoModel',
+      '{"code":200,"data":{"coursesNums":20.0}}',
+      (data) => (data as UserInfoModel).coursesNums,
+    ],
+  ])('reads the number 20.0 as written on the wire as 20 (%s)', async (type, body, read) => {
+    reply = (res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(body);
+    const outcome = await request<unknown>(http, Method.get, 'api/x', { type });
+    expect(outcome.calls).toEqual(['onSuccess']);
+    expect(read(outcome.data)).toBe(20);
+  });
+
   it('gives onSuccessList the rows of a "data" array', async () => {
     reply = (res) => sendJson(res, 200, { data: [{ id: '1' }, { id: '2' }] });
     const outcome = await request<UserInfoModel>(http, Method.get, 'api/x', {
@@ -147,6 +167,18 @@ describe('what goes on the wire', () => {
     expect(server.received[0].headers['x-token']).toBe('secret-token-1');
     expect(debugLines.length).toBeGreaterThan(0);
     expect(debugLines.join('\n')).not.toContain('secret-token-1');
+  });
+
+  it('masks phone numbers and SMS codes of the query string in the debug log', async () => {
+    await request(http, Method.post, 'api/learner/login', {
+      type: 'String',
+      queryParameters: { phone: '13912345678', sms: '246810', mobile: '13700001111', courseId: 'c7' },
+    });
+    expect(server.received[0].url).toContain('phone=13912345678');
+    const log = debugLines.join('\n');
+    for (const secret of ['13912345678', '246810', '13700001111']) expect(log).not.toContain(secret);
+    expect(log).toContain('phone=***');
+    expect(log).toContain('courseId=c7');
   });
 
   it('sends no "X-Token" header at all without a token', async () => {

@@ -9,7 +9,7 @@ import {
 import { Settings } from '@/settings';
 import { AuthInterceptor } from './auth_interceptor';
 import { BaseEntity } from './base_entity';
-import { debugLog } from './debug_log';
+import { debugLog, maskUrl } from './debug_log';
 import { ExceptionHandle } from './error_handle';
 import { IdleTimeout } from './idle_timeout';
 import { type JsonObject, isJsonObject } from './json_reader';
@@ -91,10 +91,15 @@ export class HttpUtils {
 
   /**
    * Tests only: replaces the shared instance with one for a local server. Jest runs in node, where
-   * the node build of axios talks over real sockets through its http adapter.
+   * the node build of axios talks over real sockets through its http adapter; `adapter: 'default'`
+   * keeps the adapter axios picks itself (the XHR one of the shipped build, under a DOM).
    */
-  static createForTest(baseUrl: string, options: { timeoutMs?: number } = {}): HttpUtils {
-    HttpUtils.shared = new HttpUtils(baseUrl, options.timeoutMs ?? TIMEOUT_MS, 'http');
+  static createForTest(
+    baseUrl: string,
+    options: { timeoutMs?: number; adapter?: 'http' | 'default' } = {},
+  ): HttpUtils {
+    const adapter = options.adapter === 'default' ? undefined : 'http';
+    HttpUtils.shared = new HttpUtils(baseUrl, options.timeoutMs ?? TIMEOUT_MS, adapter);
     return HttpUtils.shared;
   }
 
@@ -154,7 +159,8 @@ export class HttpUtils {
     cancelToken?.signal.addEventListener('abort', onCancel);
     const idle = new IdleTimeout(this.timeoutMs, () => stop('timeout'));
 
-    debugLog(method, fullUrl);
+    const loggedUrl = maskUrl(fullUrl);
+    debugLog(method, loggedUrl);
     let text: string;
     try {
       const response = await this.client.request<unknown>({
@@ -165,7 +171,7 @@ export class HttpUtils {
         onUploadProgress: request.data === undefined ? undefined : idle.touch,
         onDownloadProgress: idle.touch,
       });
-      debugLog(response.status, fullUrl);
+      debugLog(response.status, loggedUrl);
       text = typeof response.data === 'string' ? response.data : 'null';
     } catch (error) {
       if (abortedBy === 'timeout') {
@@ -181,7 +187,7 @@ export class HttpUtils {
     try {
       return BaseEntity.fromJson<T>(this.parseData(text), request.type);
     } catch (error) {
-      debugLog('reply not decodable:', fullUrl, error);
+      debugLog('reply not decodable:', loggedUrl, error);
       return BaseEntity.undecodable<T>();
     }
   }

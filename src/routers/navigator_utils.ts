@@ -5,6 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
+import { Overlays } from '@/widgets/overlay_host';
 import { routeTable } from './route_table';
 
 /** Screen of the splash page: the first page, never reached by path. */
@@ -55,6 +56,8 @@ function open(route: string, replace: boolean, clearStack: boolean): string | un
   }
   const { name, params } = screenFor(route);
   if (clearStack) {
+    // Dialogs and sheets belong to the pages being removed, whichever page opened them.
+    Overlays.closeAll();
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
   } else if (replace) {
     navigationRef.dispatch(StackActions.replace(name, params));
@@ -66,7 +69,10 @@ function open(route: string, replace: boolean, clearStack: boolean): string | un
 
 /** Opening and closing pages by route string. Every move first removes the keyboard focus. */
 export const NavigatorUtils = {
-  /** Opens the page on top, in place of the current one (`replace`), or as the only page (`clearStack`). */
+  /**
+   * Opens the page on top, in place of the current one (`replace`), or as the only page
+   * (`clearStack`, which also closes every overlay).
+   */
   push(
     route: string,
     { replace = false, clearStack = false }: { replace?: boolean; clearStack?: boolean } = {},

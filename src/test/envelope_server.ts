@@ -54,3 +54,12 @@ export async function startEnvelopeServer(routes: Routes = {}): Promise<Envelope
   state.close = () => server.close();
   return state;
 }
+
+/** An answer held back until the test releases it, to make a reply arrive late. */
+export function heldAnswer(): { answer: Promise<Answer>; release: (answer: Answer) => void } {
+  let release!: (answer: Answer) => void;
+  const answer = new Promise<Answer>((resolve) => {
+    release = resolve;
+  });
+  return { answer, release };
+}

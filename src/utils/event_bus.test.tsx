@@ -39,3 +39,25 @@ describe('eventBus', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('eventBus delivery', () => {
+  it('reaches every listener when one throws, and skips one removed before delivery', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seen: string[] = [];
+    const offThrowing = eventBus.on(PurchaseEvent, () => {
+      throw new Error('boom');
+    });
+    const offKept = eventBus.on(PurchaseEvent, () => seen.push('kept'));
+    const offRemoved = eventBus.on(PurchaseEvent, () => seen.push('removed'));
+
+    eventBus.fire(new PurchaseEvent());
+    offRemoved();
+    await flush();
+
+    expect(seen).toEqual(['kept']);
+    expect(error).toHaveBeenCalledTimes(1);
+    offThrowing();
+    offKept();
+    error.mockRestore();
+  });
+});

@@ -18,7 +18,9 @@ type Listener<E> = (event: E) => void;
 
 /**
  * The app-wide event channel. Delivery is asynchronous (after the raiser's current step) and in
- * the order the events were raised; the listeners are those registered when the event was raised.
+ * the order the events were raised; the listeners are those registered when the event was raised
+ * and still registered when it is delivered. A listener that throws does not keep the event from
+ * the others.
  */
 class EventBus {
   private readonly listeners = new Map<EventType<unknown>, Set<Listener<unknown>>>();
@@ -28,7 +30,15 @@ class EventBus {
     const targets = [...(this.listeners.get(type) ?? [])];
     if (targets.length === 0) return;
     queueMicrotask(() => {
-      for (const listener of targets) listener(event);
+      const live = this.listeners.get(type);
+      for (const listener of targets) {
+        if (!live?.has(listener)) continue;
+        try {
+          listener(event);
+        } catch (error) {
+          console.error('event listener failed', type.name, error);
+        }
+      }
     });
   }
 

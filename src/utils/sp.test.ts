@@ -51,4 +51,40 @@ describe('SpUtil', () => {
     SpUtil.putBool('private', true);
     expect(SpUtil.getBool('private')).toBe(false);
   });
+
+  it.each<[string, (backends: ReturnType<typeof memoryBackends>['backends']) => void]>([
+    [
+      'a protected read that rejects',
+      (backends) => {
+        backends.secure.getItem = async () => {
+          throw new Error('keystore locked');
+        };
+      },
+    ],
+    [
+      'protected storage that throws at once',
+      (backends) => {
+        backends.secure.getItem = () => {
+          throw new Error('no keystore');
+        };
+      },
+    ],
+  ])('%s means no session; the rest loads and every store takes writes', async (_case, breakSecure) => {
+    const { backends, secure } = memoryBackends(
+      { private: 'true', loginPhone: '13800000000' },
+      { accessToken: 't0' },
+    );
+    breakSecure(backends);
+    await SpUtil.load(backends);
+    expect(SpUtil.getString('accessToken')).toBe('');
+    expect(SpUtil.getBool('private')).toBe(true);
+    expect(SpUtil.getString('loginPhone')).toBe('13800000000');
+
+    SpUtil.putString('accessToken', 't1');
+    SpUtil.putBool('private', false);
+    expect(SpUtil.getString('accessToken')).toBe('t1');
+    expect(SpUtil.getBool('private')).toBe(false);
+    await Promise.resolve();
+    expect(secure.get('accessToken')).toBe('t1');
+  });
 });

@@ -27,29 +27,41 @@ function logWriteFailure(error: unknown): void {
  */
 export class SpUtil {
   private static values = new Map<string, string>();
-  private static loaded = false;
+  /** Which stores were read: a store that could not be read keeps its defaults and takes no writes. */
+  private static readable = { plain: false, secure: false };
   private static backends: SpBackends = { plain: AsyncStorage as PlainStore, secure: secureStore };
 
-  /** Loads every stored entry. A store that cannot be read leaves the defaults and disables writes. */
+  /**
+   * Loads every stored entry, each store on its own. Plain storage that cannot be read leaves its
+   * defaults and drops its writes; a protected entry that cannot be read counts as absent (no
+   * token: the learner signs in again) and protected storage still takes writes.
+   */
   static async load(backends?: SpBackends): Promise<void> {
     if (backends) SpUtil.backends = backends;
     SpUtil.values = new Map();
-    SpUtil.loaded = false;
+    SpUtil.readable = { plain: false, secure: false };
+    const { plain, secure } = SpUtil.backends;
+    const values = new Map<string, string>();
     try {
-      const { plain, secure } = SpUtil.backends;
       const keys = (await plain.getAllKeys()).filter((k) => !SECURE_KEYS.has(k));
       for (const [key, value] of await plain.multiGet(keys)) {
-        if (value !== null) SpUtil.values.set(key, value);
+        if (value !== null) values.set(key, value);
       }
-      for (const key of SECURE_KEYS) {
-        const value = await secure.getItem(key);
-        if (value !== null) SpUtil.values.set(key, value);
-      }
-      SpUtil.loaded = true;
+      SpUtil.readable.plain = true;
     } catch (error) {
-      SpUtil.values = new Map();
+      values.clear();
       console.debug('preferences unavailable', error);
     }
+    for (const key of SECURE_KEYS) {
+      try {
+        const value = await secure.getItem(key);
+        if (value !== null) values.set(key, value);
+      } catch (error) {
+        console.debug('protected preference unreadable', key, error);
+      }
+    }
+    SpUtil.readable.secure = true;
+    SpUtil.values = values;
   }
 
   static getString(key: string): string {
@@ -97,15 +109,19 @@ export class SpUtil {
   }
 
   static remove(key: string): void {
-    if (!SpUtil.loaded) return;
+    if (!SpUtil.writable(key)) return;
     SpUtil.values.delete(key);
     const { plain, secure } = SpUtil.backends;
     const done = SECURE_KEYS.has(key) ? secure.deleteItem(key) : plain.removeItem(key);
     done.catch(logWriteFailure);
   }
 
+  private static writable(key: string): boolean {
+    return SECURE_KEYS.has(key) ? SpUtil.readable.secure : SpUtil.readable.plain;
+  }
+
   private static write(key: string, value: string): void {
-    if (!SpUtil.loaded) return;
+    if (!SpUtil.writable(key)) return;
     SpUtil.values.set(key, value);
     const { plain, secure } = SpUtil.backends;
     const done = SECURE_KEYS.has(key) ? secure.setItem(key, value) : plain.setItem(key, value);

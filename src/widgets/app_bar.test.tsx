@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { themeProvider } from '@/provider/theme_provider';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { PageShownContext } from '@/routers/page_focus';
 import { ThemeContext } from '@/utils/theme';
 import { PAppBar } from './app_bar';
 
@@ -78,5 +79,19 @@ describe('PAppBar', () => {
     fireEvent(input, 'submitEditing', { nativeEvent: { text: '电工' } });
     expect(onChange).toHaveBeenCalledWith('电工');
     expect(onSubmit).toHaveBeenCalledWith('电工');
+  });
+
+  it('sets the status bar only from the page part that is shown', () => {
+    render(
+      <>
+        <PageShownContext.Provider value={false}>
+          <PAppBar title="hidden tab" backgroundColor="#000000" testID="hidden" />
+        </PageShownContext.Provider>
+        <PAppBar title="shown tab" backgroundColor="#FFFFFF" testID="shown" />
+      </>,
+    );
+    const bars = screen.UNSAFE_getAllByType(StatusBar);
+    expect(bars).toHaveLength(1);
+    expect(bars[0]!.props.barStyle).toBe('dark-content');
   });
 });

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { usePageFocused } from '@/routers/page_focus';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { ThemeUtils, useAppTheme } from '@/utils/theme';
@@ -51,10 +52,12 @@ export function PAppBar({
   const background = backgroundColor ?? ThemeUtils.getBackgroundColor(theme);
   const darkBackground = ThemeUtils.brightnessOf(background) === 'dark';
   const iconColor = ThemeUtils.getIconColor(theme);
+  // Pages under the top one and hidden tabs stay mounted; only the page in view styles the bar.
+  const focused = usePageFocused();
 
   return (
     <SafeAreaView edges={['top']} style={{ backgroundColor: background }} testID={testID}>
-      <StatusBar style={darkBackground ? 'light' : 'dark'} />
+      {focused ? <StatusBar style={darkBackground ? 'light' : 'dark'} /> : null}
       <View style={[styles.bar, { borderBottomColor: theme.divider.color }]}>
         {isSearch ? (
           <View style={styles.searchBox} testID={`${testID}.search`}>

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { OverlayHost, Overlays } from '@/widgets/overlay_host';
 import { Text } from '@/widgets/text';
 import { BaseDialog } from './base_dialog';
 
@@ -29,5 +30,20 @@ describe('BaseDialog', () => {
     render(<BaseDialog title="提示" {...flags} />);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('closes the overlay that shows it on "取消" when the opener gives no cancel action', () => {
+    render(<OverlayHost />);
+    const onPressed = jest.fn();
+    let handle: ReturnType<typeof Overlays.show> | undefined;
+    act(() => {
+      handle = Overlays.show(() => <BaseDialog title="提示" onPressed={onPressed} />);
+    });
+
+    fireEvent.press(screen.getByText('取消'));
+
+    expect(handle!.isOpen).toBe(false);
+    expect(screen.queryByText('提示')).toBeNull();
+    expect(onPressed).not.toHaveBeenCalled();
   });
 });

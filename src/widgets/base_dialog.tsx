@@ -13,6 +13,7 @@ import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { Gaps } from '@/res/gaps';
 import { useAppTheme } from '@/utils/theme';
+import { useOverlayHandle } from '@/widgets/overlay_host';
 import { Text } from '@/widgets/text';
 
 export interface BaseDialogProps {
@@ -21,7 +22,7 @@ export interface BaseDialogProps {
   children?: ReactNode;
   /** Run by "确定". */
   onPressed?: () => void;
-  /** Run by "取消"; the opener passes the overlay's close. */
+  /** Run by "取消"; by default "取消" closes the overlay that shows the dialog. */
   onCancel?: () => void;
   hiddenCancel?: boolean;
   hiddenButtons?: boolean;
@@ -70,6 +71,7 @@ export function BaseDialog({
   testID = 'dialog',
 }: BaseDialogProps) {
   const theme = useAppTheme();
+  const overlay = useOverlayHandle();
   const keyboardInset = useKeyboardInset();
   const bottomPadding = useMemo(() => Animated.add(keyboardInset, Dimens.gapDp24), [keyboardInset]);
 
@@ -99,7 +101,7 @@ export function BaseDialog({
                     testID={`${testID}.cancel`}
                     text="取消"
                     color={Colours.textGray}
-                    onPress={onCancel}
+                    onPress={onCancel ?? overlay?.close}
                   />
                   {Gaps.vLine}
                 </>

@@ -1,5 +1,6 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { BackButton, BackLayer } from '@/utils/back_button';
 
 /** Closes the overlay it was handed to; closing twice does nothing. */
 export interface OverlayHandle {
@@ -23,6 +24,13 @@ interface Entry {
   readonly render: (handle: OverlayHandle) => ReactElement;
   readonly options: Required<Omit<OverlayOptions, 'onClose'>> & Pick<OverlayOptions, 'onClose'>;
   readonly handle: OverlayHandle;
+}
+
+const OverlayContext = createContext<OverlayHandle | undefined>(undefined);
+
+/** The handle of the overlay that draws the caller, when it is drawn in one. */
+export function useOverlayHandle(): OverlayHandle | undefined {
+  return useContext(OverlayContext);
 }
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -82,6 +90,11 @@ export const Overlays = {
     return handle;
   },
 
+  /** Closes every overlay, the top one first. */
+  closeAll(): void {
+    for (const entry of [...entries].reverse()) entry.handle.close();
+  },
+
   /** Number of overlays shown. */
   get count(): number {
     return entries.length;
@@ -118,7 +131,7 @@ function OverlayLayer({ entry, isTop }: { entry: Entry; isTop: boolean }) {
         testID="overlay.barrier"
       />
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {entry.render(entry.handle)}
+        <OverlayContext.Provider value={entry.handle}>{entry.render(entry.handle)}</OverlayContext.Provider>
       </View>
     </View>
   );
@@ -134,10 +147,9 @@ export function OverlayHost() {
 
   useEffect(() => {
     if (shown.length === 0) return;
-    // Registered anew whenever the stack changes: the newest handler runs first, so the overlays
-    // get the back before the pages under them.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => Overlays.handleBack());
-    return () => subscription.remove();
+    // Registered anew whenever the stack changes, which also keeps the back dispatcher ahead of
+    // receivers that registered with the platform directly.
+    return BackButton.add(BackLayer.overlay, () => Overlays.handleBack());
   }, [shown]);
 
   if (shown.length === 0) return null;

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
 import { useProvider } from '@/provider/change_notifier';
 import { BaseListProvider, StateType } from '@/provider/base_list_provider';
 import { Text } from '@/widgets/text';
@@ -84,6 +86,7 @@ function PagedList({
       itemCount={provider.list.length}
       hasMore={provider.hasMore}
       itemBuilder={(i) => <Text>{provider.list[i]}</Text>}
+      itemKey={(i) => provider.list[i]!}
       onRefresh={async () => {
         provider.setPage();
         fetchPage(true);
@@ -139,6 +142,7 @@ describe('PListView', () => {
         onRefresh={async () => {}}
         loadMore={loadMore}
         itemBuilder={() => <></>}
+        itemKey={String}
       />,
     );
     scrollTo(500);
@@ -158,6 +162,7 @@ describe('PListView', () => {
         hasMore
         onRefresh={() => refresh.promise}
         itemBuilder={() => <></>}
+        itemKey={String}
       />,
     );
     const control = () => screen.getByTestId('list').props.refreshControl.props;
@@ -189,5 +194,41 @@ describe('PListView', () => {
     await act(async () => scrollTo(500));
     expect(screen.queryByTestId('list.more')).toBeNull();
     expect(provider.list).toHaveLength(3);
+  });
+
+  it('keeps a row’s state with its record when a refresh moves the rows', async () => {
+    const provider = new BaseListProvider<{ id: string }>();
+    provider.setDataList([{ id: 'a' }, { id: 'b' }, { id: 'b' }], true, PAGE_SIZE);
+    function OpenableRow({ id }: { id: string }) {
+      const [open, setOpen] = useState(false);
+      return (
+        <Pressable testID={`row.${id}`} onPress={() => setOpen(true)}>
+          <Text>{`${id} ${open ? 'open' : 'closed'}`}</Text>
+        </Pressable>
+      );
+    }
+    function List() {
+      useProvider(provider);
+      return (
+        <PListView
+          testID="list"
+          itemCount={provider.list.length}
+          hasMore={false}
+          itemBuilder={(i) => <OpenableRow id={provider.list[i]!.id} />}
+          itemKey={(i) => provider.list[i]!.id}
+          onRefresh={async () => provider.setDataList([{ id: 'new' }, { id: 'a' }], true, PAGE_SIZE)}
+        />
+      );
+    }
+    render(<List />);
+    fireEvent.press(screen.getByTestId('row.a'));
+    expect(screen.getByText('a open')).toBeTruthy();
+
+    await act(async () => {
+      screen.getByTestId('list').props.refreshControl.props.onRefresh();
+    });
+
+    expect(screen.getByText('new closed')).toBeTruthy();
+    expect(screen.getByText('a open')).toBeTruthy();
   });
 });

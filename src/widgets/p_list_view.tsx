@@ -19,12 +19,23 @@ export interface PListViewProps {
   itemCount: number;
   hasMore: boolean;
   itemBuilder: (index: number) => ReactElement;
+  /**
+   * The key of the row at an index, from its record (its id): a row's state (a countdown, an open
+   * slide cell) stays with its record when a refresh moves the rows.
+   */
+  itemKey: (index: number) => string;
   /** Fixed height of every row, when the rows have one. */
   itemExtent?: number;
   testID?: string;
 }
 
-type Row = number | 'more';
+interface Row {
+  /** Index of the record, or -1 for the footer. */
+  index: number;
+  key: string;
+}
+
+const MORE_ROW: Row = { index: -1, key: 'more' };
 
 // Scroll positions are fractional on some screens: "at the end" allows half a point.
 const END_TOLERANCE = 0.5;
@@ -44,6 +55,7 @@ export function PListView({
   itemCount,
   hasMore,
   itemBuilder,
+  itemKey,
   itemExtent,
   testID,
 }: PListViewProps) {
@@ -60,10 +72,17 @@ export function PListView({
   }, []);
 
   const rows = useMemo<Row[]>(() => {
-    const indices: Row[] = Array.from({ length: itemCount }, (_, i) => i);
-    if (loadMore) indices.push('more');
-    return indices;
-  }, [itemCount, loadMore]);
+    const keys = new Set<string>();
+    const list: Row[] = Array.from({ length: itemCount }, (_, index) => {
+      // Keys must be unique: a record repeated by the server keeps its place as a key.
+      let key = `row:${itemKey(index)}`;
+      if (keys.has(key)) key = `${key}#${index}`;
+      keys.add(key);
+      return { index, key };
+    });
+    if (loadMore) list.push(MORE_ROW);
+    return list;
+  }, [itemCount, itemKey, loadMore]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -93,14 +112,14 @@ export function PListView({
         testID={testID}
         data={rows}
         extraData={itemBuilder}
-        keyExtractor={(row) => String(row)}
+        keyExtractor={(row) => row.key}
         renderItem={({ item }) =>
-          item === 'more' ? (
+          item === MORE_ROW ? (
             <MoreWidget hasMore={hasMore} />
           ) : itemExtent === undefined ? (
-            itemBuilder(item)
+            itemBuilder(item.index)
           ) : (
-            <View style={{ height: itemExtent }}>{itemBuilder(item)}</View>
+            <View style={{ height: itemExtent }}>{itemBuilder(item.index)}</View>
           )
         }
         onScroll={onScroll}

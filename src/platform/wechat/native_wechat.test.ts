@@ -22,6 +22,7 @@ describe('NativeWeChat', () => {
     });
 
     expect(pay).toHaveBeenCalledWith({
+      appid: 'wx1',
       partnerId: 'p1',
       prepayId: 'pre1',
       nonceStr: 'n1',
@@ -39,6 +40,25 @@ describe('NativeWeChat', () => {
       expect(pay).not.toHaveBeenCalled();
     },
   );
+
+  it.each<[string, () => Promise<never>]>([
+    ['rejects', () => Promise.reject(Object.assign(new Error('-1'), { name: 'WechatError' }))],
+    [
+      'throws',
+      () => {
+        throw new TypeError('native module missing');
+      },
+    ],
+  ])('catches and logs a pay call that %s', async (_how, failure) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    pay.mockImplementationOnce(failure);
+    await expect(
+      new NativeWeChat().pay({ prepayid: 'pre1', timestamp: '1700000000' }),
+    ).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(debug).toHaveBeenCalledWith('WeChat pay failed', expect.any(Error));
+    debug.mockRestore();
+  });
 
   it('tells payment responses from the others', () => {
     const wechat = new NativeWeChat();

@@ -45,18 +45,21 @@ export class NativeWeChat implements WeChat {
 
   async pay(params: PaymentParams): Promise<void> {
     const request = toPayRequest(params);
-    WeChatLib.pay({
-      partnerId: request.partnerId,
-      prepayId: request.prepayId,
-      nonceStr: request.nonceStr,
-      timeStamp: request.timeStamp,
-      package: request.packageValue,
-      sign: request.sign,
-    }).catch((error: unknown) => {
-      // A non-zero outcome already reached the listeners as a response; only log the rest.
-      if (!(error instanceof Error && error.name === 'WechatError'))
-        console.debug('WeChat pay failed', error);
-    });
+    // The binding may throw before it hands back a promise; either way the outcome is only logged.
+    Promise.resolve()
+      .then(() =>
+        WeChatLib.pay({
+          appid: request.appId,
+          partnerId: request.partnerId,
+          prepayId: request.prepayId,
+          nonceStr: request.nonceStr,
+          timeStamp: request.timeStamp,
+          package: request.packageValue,
+          sign: request.sign,
+        }),
+      )
+      // A non-zero outcome also reaches the listeners as a response.
+      .catch((error: unknown) => console.debug('WeChat pay failed', error));
   }
 
   addResponseListener(listener: WeChatResponseListener): () => void {

@@ -3,6 +3,8 @@ declare module 'react-native-wechat-lib' {
   export function registerApp(appId: string, universalLink?: string): Promise<boolean>;
 
   export interface PaymentLoad {
+    /** The app id the server signed the order for. */
+    appid: string;
     partnerId: string;
     prepayId: string;
     nonceStr: string;

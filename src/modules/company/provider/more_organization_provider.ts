@@ -15,9 +15,15 @@ export class MoreOrganizationProvider extends ChangeNotifier implements PagedLis
     return this._complete;
   }
 
-  /** Appends a page (the first one becomes the list); a short page completes the list. */
+  /** Appends a page; a short page completes the list. */
   addPage(records: readonly OrganizationModel[], complete: boolean): void {
     this._organizationList = [...(this._organizationList ?? []), ...records];
+    this._complete = complete;
+    this.notifyListeners();
+  }
+
+  restart(records: readonly OrganizationModel[], complete: boolean): void {
+    this._organizationList = [...records];
     this._complete = complete;
     this.notifyListeners();
   }

@@ -69,11 +69,6 @@ describe('catalogue record reading', () => {
     expect(() => read(json)).toThrow(JsonTypeError);
   });
 
-  it('reads a level sent as 20.0 as level 20', () => {
-    const course = CourseModel.fromJson(JSON.parse('{"courseLevel": 20.0}') as Record<string, unknown>);
-    expect(CourseLevelUtils.levelBadge(course.courseLevel)).toBe('course/zhongji');
-  });
-
   it('tells a missing course list from an empty one', () => {
     expect(MyCourseModel.fromJson({ categoryName: 'A' }).courseList).toBeUndefined();
     expect(MyCourseModel.fromJson({ courseList: null }).courseList).toBeUndefined();

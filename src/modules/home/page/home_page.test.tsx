@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { courseJson, organizationJson, pageOf } from '@/test/catalogue_fixtures';
@@ -231,6 +231,51 @@ describe('home page', () => {
       screen.unmount();
       render(<OverlayHost />);
       act(() => jest.advanceTimersByTime(5000));
+      expect(screen.queryByTestId('private_tip')).toBeNull();
+    });
+
+    /** Captures the page's foreground listener; returns a call that moves the app to a state. */
+    function watchAppState() {
+      const listeners: ((state: AppStateStatus) => void)[] = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.push(listener);
+        return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+      });
+      return (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state)));
+    }
+
+    it('closes with its page', async () => {
+      await loadMemoryPreferences();
+      renderWithFakeTimers();
+      act(() => jest.advanceTimersByTime(2100));
+      expect(Overlays.count).toBe(1);
+      screen.unmount();
+      expect(Overlays.count).toBe(0);
+    });
+
+    it('opens again on every return to the foreground while "private" is not true', async () => {
+      const stored = await loadMemoryPreferences();
+      const moveTo = watchAppState();
+      renderWithFakeTimers();
+      act(() => jest.advanceTimersByTime(2100));
+      fireEvent.press(screen.getByTestId('private_tip.close'));
+      expect(screen.queryByTestId('private_tip')).toBeNull();
+
+      moveTo('background');
+      moveTo('active');
+      expect(screen.getByTestId('private_tip')).toBeTruthy();
+      // Still open: a second return does not stack another dialog.
+      moveTo('active');
+      expect(screen.getAllByTestId('private_tip')).toHaveLength(1);
+
+      // Where the app cannot end itself a refusal leaves the empty screen; the dialog replaces it on return.
+      fireEvent.press(screen.getByText('不同意并退出APP'));
+      expect(screen.getByText('已退出')).toBeTruthy();
+      moveTo('active');
+      expect(screen.queryByText('已退出')).toBeNull();
+      fireEvent.press(screen.getByText('同意并继续'));
+      expect(stored.get('private')).toBe('true');
+      moveTo('active');
       expect(screen.queryByTestId('private_tip')).toBeNull();
     });
   });

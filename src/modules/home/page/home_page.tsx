@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { CatalogueNavigation, CataloguePaths, CatalogueRoutes } from '@/modules/home/catalogue_routes';
 import type { BannerModel } from '@/modules/home/models/banner_model';
 import type { CourseModel } from '@/modules/home/models/course_model';
@@ -23,6 +23,7 @@ import { SizeUtils } from '@/utils/size';
 import { SpUtil } from '@/utils/sp';
 import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
+import type { OverlayHandle } from '@/widgets/overlay_host';
 
 /** Delay between the page's first frame and the consent dialog. */
 export const CONSENT_DELAY_MS = 2000;
@@ -45,8 +46,10 @@ export class HomePageState extends BasePageState<HomePagePresenter> implements H
   readonly provider = new HomePageProvider();
   private consentFrame: number | undefined;
   private consentTimer: ReturnType<typeof setTimeout> | undefined;
+  private consent: OverlayHandle | undefined;
+  private stopWatchingForeground: (() => void) | undefined;
 
-  constructor(private readonly showConsent: () => void = () => showPrivateTip(() => undefined)) {
+  constructor(private readonly showConsent: () => OverlayHandle = () => showPrivateTip(() => undefined)) {
     super();
   }
 
@@ -62,9 +65,15 @@ export class HomePageState extends BasePageState<HomePagePresenter> implements H
       if (SpUtil.getBool(PRIVATE_PREFERENCE)) return;
       this.consentTimer = setTimeout(() => {
         this.consentTimer = undefined;
-        if (this.mounted) this.showConsent();
+        this.askConsent();
       }, CONSENT_DELAY_MS);
     });
+    // A learner who refused (or left without answering) is asked again on every return.
+    const subscription = AppState.addEventListener('change', (appState) => {
+      if (appState !== 'active' || this.consentTimer !== undefined || this.consentFrame !== undefined) return;
+      if (!SpUtil.getBool(PRIVATE_PREFERENCE)) this.askConsent();
+    });
+    this.stopWatchingForeground = () => subscription.remove();
   }
 
   override dispose(): void {
@@ -72,7 +81,19 @@ export class HomePageState extends BasePageState<HomePagePresenter> implements H
     clearTimeout(this.consentTimer);
     this.consentFrame = undefined;
     this.consentTimer = undefined;
+    this.stopWatchingForeground?.();
+    this.stopWatchingForeground = undefined;
+    // The dialog belongs to this page.
+    this.consent?.close();
+    this.consent = undefined;
     super.dispose();
+  }
+
+  private askConsent(): void {
+    if (!this.mounted || this.consent?.isOpen) return;
+    // Closes what a refusal left on platforms where the app cannot end itself.
+    this.consent?.close();
+    this.consent = this.showConsent();
   }
 
   showUpdateDialog(model: UpdateModel): void {

@@ -63,11 +63,46 @@ describe('more-course page', () => {
     expect(finished).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the page number when a page cannot be read', async () => {
-    server.routes = { 'GET education-public/home-course-page': () => ({ data: pageOf([{ id: 1 }]) }) };
+  it('shows the progress dialog for the first page only', async () => {
     const state = new MoreCoursePageState(1);
+    const shown = jest.spyOn(state, 'showProgress');
     await state.presenter.loadMoreData();
-    expect(state.provider.courseList).toBeUndefined();
-    expect(state.presenter.page).toBe(1);
+    await state.presenter.loadMoreData();
+    expect(server.requests).toHaveLength(2);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the list at a page that cannot be read, and starts again on a refresh', async () => {
+    server.routes = {
+      'GET education-public/home-course-page': (r) => ({
+        data: r.query.page === '1' ? pageOf(tenCourses('1')) : pageOf([{ id: 1 }]),
+      }),
+    };
+    render(<MoreCoursePage homeType={1} />);
+    await waitFor(() => expect(screen.getByTestId('more_course.course.p1-0')).toBeTruthy());
+    const grid = screen.getByTestId('more_course.grid');
+    fireEvent(grid, 'onEndReached');
+    await waitFor(() => expect(screen.getByText('暂无数据')).toBeTruthy());
+    fireEvent(grid, 'onEndReached');
+    fireEvent(grid, 'onEndReached');
+    await waitFor(() => expect(finished).toHaveBeenCalledTimes(2));
+    expect(server.requests.map((r) => r.query.page)).toEqual(['1', '2']);
+    expect(showProgress).toHaveBeenCalledTimes(1);
+
+    const state = new MoreCoursePageState(1);
+    server.routes['GET education-public/home-course-page'] = (r) => ({
+      data: r.query.page === '1' ? pageOf([{ id: 1 }]) : pageOf([courseJson('last')]),
+    });
+    await state.presenter.loadMoreData();
+    expect(state.provider.courseList).toEqual([]);
+    expect(state.provider.complete).toBe(true);
+    server.routes['GET education-public/home-course-page'] = (r) => ({
+      data: pageOf(r.query.page === '1' ? tenCourses('1') : [courseJson('last')]),
+    });
+    await state.presenter.refresh();
+    expect(state.provider.courseList).toHaveLength(10);
+    expect(state.provider.complete).toBe(false);
+    await state.presenter.loadMoreData();
+    expect(state.provider.courseList?.map((c) => c.id).at(-1)).toBe('last');
   });
 });

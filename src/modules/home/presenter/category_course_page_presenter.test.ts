@@ -2,7 +2,12 @@ import { waitFor } from '@testing-library/react-native';
 import { CategoryCoursePageState } from '@/modules/home/page/category_course_page';
 import { themeProvider } from '@/provider/theme_provider';
 import { courseJson, pageOf } from '@/test/catalogue_fixtures';
-import { startEnvelopeServer, type EnvelopeServer, type SeenRequest } from '@/test/envelope_server';
+import {
+  heldAnswer,
+  startEnvelopeServer,
+  type EnvelopeServer,
+  type SeenRequest,
+} from '@/test/envelope_server';
 import { categoryCourseQuery, NO_FILTER } from './category_course_page_presenter';
 
 describe('category course query', () => {
@@ -148,5 +153,62 @@ describe('category tab filters', () => {
     await sent(() => state.onCategoryChanged('k2'), 2);
     expect(state.provider.jobList).toEqual([]);
     expect(state.provider.courseList?.map((c) => c.id)).toEqual(['c1']);
+  });
+
+  it.each<[string, number, (state: CategoryCoursePageState, choice: string) => void, () => string[]]>([
+    [
+      'category → occupations and courses',
+      2,
+      (s, choice) => s.onCategoryChanged(choice),
+      () => [
+        ...state.provider.jobList.map((j) => j.id!),
+        ...(state.provider.courseList ?? []).map((c) => c.id!),
+      ],
+    ],
+    [
+      'occupation → lecturers and courses',
+      2,
+      (s, choice) => s.onJobChanged(choice),
+      () => [
+        ...state.provider.lecturerList.map((l) => l.id!),
+        ...(state.provider.courseList ?? []).map((c) => c.id!),
+      ],
+    ],
+    [
+      'level → courses',
+      1,
+      (s, choice) => s.onLevelChanged(choice),
+      () => (state.provider.courseList ?? []).map((c) => c.id!),
+    ],
+  ])('applies only the replies to the latest choice: %s', async (_case, requestCount, choose, shown) => {
+    const held: (() => void)[] = [];
+    // The first choice's replies come late (with its own records); the second's at once.
+    const answer = (first: boolean, data: unknown) => {
+      if (!first) return { data };
+      const late = heldAnswer();
+      held.push(() => late.release({ data }));
+      return late.answer;
+    };
+    server.routes = {
+      'GET public/category-job': (r) =>
+        answer(r.query.categoryId === 'A', [{ id: `job-${r.query.categoryId}` }]),
+      'GET education-public/category-job-lecturer': (r) =>
+        answer(r.query.jobId === 'A', [{ id: `lecturer-${r.query.jobId}` }]),
+      'GET education-public/home-course-page': (r) => {
+        const choice = r.query.categoryId ?? r.query.jobId ?? r.query.courseLevel;
+        return answer(choice === 'A', pageOf([courseJson(`course-${choice}`)], 100));
+      },
+    };
+    const endedBefore = finished.mock.calls.length;
+    choose(state, 'A');
+    await waitFor(() => expect(held).toHaveLength(requestCount));
+    await sent(() => choose(state, 'B'), requestCount);
+    const afterB = shown();
+    expect(afterB).toHaveLength(requestCount);
+    expect(afterB.every((id) => id.endsWith('-B'))).toBe(true);
+
+    held.forEach((release) => release());
+    await waitFor(() => expect(finished.mock.calls.length).toBe(endedBefore + requestCount * 2));
+    expect(shown()).toEqual(afterB);
   });
 });

@@ -2,6 +2,7 @@ import type { CourseCategory } from '@/modules/home/models/course_category';
 import type { CourseModel } from '@/modules/home/models/course_model';
 import type { CategoryCourseProvider } from '@/modules/home/provider/category_course_provider';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { ReplyOrder } from '@/mvp/reply_order';
 import type { IMvpView } from '@/mvp/mvps';
 import type { PageEntity } from '@/net/base_page_entity';
 import { Method } from '@/net/http_utils';
@@ -31,6 +32,11 @@ export function categoryCourseQuery(filters: CategoryFilters): Record<string, un
 
 /** Loads the category tab's filter choices and its course grid. */
 export class CategoryCoursePagePresenter extends BasePagePresenter<IMvpView> {
+  // A slow reply for an earlier choice must not land under a later one.
+  private readonly jobReplies = new ReplyOrder();
+  private readonly lecturerReplies = new ReplyOrder();
+  private readonly courseReplies = new ReplyOrder();
+
   constructor(private readonly provider: CategoryCourseProvider) {
     super();
   }
@@ -56,32 +62,39 @@ export class CategoryCoursePagePresenter extends BasePagePresenter<IMvpView> {
   }
 
   loadCategoryJob(categoryId: string): Promise<void> {
+    const isLatest = this.jobReplies.begin();
     return this.requestNetwork<CourseCategory>(Method.get, 'public/category-job', {
       type: 'CourseCategory',
       isList: true,
       isShow: false,
       queryParameters: { categoryId },
-      onSuccessList: (list) => this.provider.setJobList(list),
+      onSuccessList: (list) => {
+        if (isLatest()) this.provider.setJobList(list);
+      },
     });
   }
 
   loadCategoryLecturer(jobId: string): Promise<void> {
+    const isLatest = this.lecturerReplies.begin();
     return this.requestNetwork<CourseCategory>(Method.get, 'education-public/category-job-lecturer', {
       type: 'CourseCategory',
       isList: true,
       isShow: false,
       queryParameters: { jobId },
-      onSuccessList: (list) => this.provider.setLecturerList(list),
+      onSuccessList: (list) => {
+        if (isLatest()) this.provider.setLecturerList(list);
+      },
     });
   }
 
   loadMoreData(filters: CategoryFilters): Promise<void> {
+    const isLatest = this.courseReplies.begin();
     return this.requestNetwork<PageEntity<CourseModel>>(Method.get, 'education-public/home-course-page', {
       type: 'PageEntity<CourseModel>',
       isShow: false,
       queryParameters: categoryCourseQuery(filters),
       onSuccess: (data) => {
-        if (data) this.provider.setCourseList(data.records);
+        if (data && isLatest()) this.provider.setCourseList(data.records);
       },
     });
   }

@@ -1,7 +1,7 @@
 import { CourseDetailPageProvider } from '@/modules/home/provider/course_detail_page_provider';
 import type { IMvpView } from '@/mvp/mvps';
 import { withCourseRecordRows } from '@/test/course_record_rows';
-import { startEnvelopeServer, type EnvelopeServer } from '@/test/envelope_server';
+import { heldAnswer, startEnvelopeServer, type EnvelopeServer } from '@/test/envelope_server';
 import { Session } from '@/utils/session';
 import { CourseDetailPresenter } from './course_detail_presenter';
 
@@ -198,5 +198,21 @@ describe('course introduction presenter', () => {
     await presenter.getUserInfo();
     expect(provider.identityVerified).toBe(true);
     expect(storeUserRecord).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the record of the refresh when the first reply arrives after it', async () => {
+    const first = heldAnswer();
+    let calls = 0;
+    server.routes = {
+      'GET api/learner/get-user-info': () => (++calls === 1 ? first.answer : { data: VERIFIED_USER }),
+    };
+    const slow = presenter.getUserInfo();
+    await presenter.getUserInfo();
+    first.release({ data: { id: 'u1', identificationStatus: 0 } });
+    await slow;
+
+    expect(provider.identityVerified).toBe(true);
+    expect(storeUserRecord).toHaveBeenCalledTimes(1);
+    expect(storeUserRecord).toHaveBeenCalledWith(provider.userInfo);
   });
 });

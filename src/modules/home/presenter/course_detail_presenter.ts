@@ -3,12 +3,16 @@ import type { CourseInfoRes } from '@/modules/courseDetail/models/course_info_re
 import type { UserInfoModel } from '@/modules/login/models/user_info_model';
 import type { CourseDetailPageProvider } from '@/modules/home/provider/course_detail_page_provider';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
+import { ReplyOrder } from '@/mvp/reply_order';
 import type { IMvpView } from '@/mvp/mvps';
 import { Method } from '@/net/http_utils';
 import { Session } from '@/utils/session';
 
 /** Loads the course introduction page and carries its favourite actions. */
 export class CourseDetailPresenter extends BasePagePresenter<IMvpView> {
+  // The record fetched again after a verification must not be replaced by the first, slower reply.
+  private readonly userInfoReplies = new ReplyOrder();
+
   constructor(
     readonly courseId: string,
     private readonly provider: CourseDetailPageProvider,
@@ -53,11 +57,12 @@ export class CourseDetailPresenter extends BasePagePresenter<IMvpView> {
   }
 
   getUserInfo(): Promise<void> {
+    const isLatest = this.userInfoReplies.begin();
     return this.requestNetwork<UserInfoModel>(Method.get, 'api/learner/get-user-info', {
       type: 'UserInfoModel',
       isShow: false,
       onSuccess: (data) => {
-        if (!data) return;
+        if (!data || !isLatest()) return;
         this.provider.setUserInfo(data);
         Session.storeUserRecord(data);
       },

@@ -77,20 +77,42 @@ describe('search presenter', () => {
     expect(provider.busy).toBe(false);
   });
 
-  it('sends no second search while one is outstanding', async () => {
-    let answer: (a: Answer) => void = () => undefined;
-    server.routes['GET education-public/home-course-page'] = () => new Promise<Answer>((r) => (answer = r));
+  it('sends no second search while one is outstanding, then searches the latest text', async () => {
+    const answers: ((a: Answer) => void)[] = [];
+    server.routes['GET education-public/home-course-page'] = () =>
+      new Promise<Answer>((r) => answers.push(r));
     const presenter = presenterFor('1');
     presenter.onSearchTextChanged('电工');
     presenter.onSearchTextChanged('电工基');
-    await waitFor(() => expect(server.requests).toHaveLength(1));
-    answer({ data: pageOf([courseJson('c9')]) });
-    await ended(1);
-    expect(provider.courseList?.map((c) => c.id)).toEqual(['c9']);
-    server.routes['GET education-public/home-course-page'] = () => ({ data: pageOf([]) });
     presenter.onSearchTextChanged('电工基础');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    answers[0]!({ data: pageOf([courseJson('c9')]) });
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+    expect(provider.courseList?.map((c) => c.id)).toEqual(['c9']);
+    expect(provider.busy).toBe(true);
+    answers[1]!({ data: pageOf([courseJson('c10')]) });
     await ended(2);
     expect(server.requests.map((r) => r.query.searchName)).toEqual(['电工', '电工基础']);
+    expect(provider.courseList?.map((c) => c.id)).toEqual(['c10']);
+    expect(provider.busy).toBe(false);
+  });
+
+  it.each<[string, Answer]>([
+    ['succeeded', { data: pageOf([courseJson('c9')]) }],
+    ['failed', { status: 500, body: '' }],
+  ])('searches nothing more when the text typed meanwhile is the one that %s', async (_case, answer) => {
+    let reply: (a: Answer) => void = () => undefined;
+    server.routes['GET education-public/home-course-page'] = () => new Promise<Answer>((r) => (reply = r));
+    const presenter = presenterFor('1');
+    presenter.onSearchTextChanged('电工');
+    presenter.onSearchTextChanged('电工基');
+    presenter.onSearchTextChanged('电工');
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    reply(answer);
+    await ended(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests).toHaveLength(1);
+    expect(provider.busy).toBe(false);
   });
 
   it('clears the busy mark after a failed search, so the next text is searched', async () => {

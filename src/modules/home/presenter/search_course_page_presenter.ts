@@ -29,9 +29,15 @@ export function levelOfType(type: string | undefined): string | undefined {
 
 /**
  * Searches courses, organisations or lecturers by name as the learner types, one search at a
- * time; a level type lists the courses of that level instead.
+ * time; a text typed meanwhile is searched when the running search ends, so the results always
+ * belong to the latest text. A level type lists the courses of that level instead.
  */
 export class SearchCoursePagePresenter extends BasePagePresenter<IMvpView> {
+  /** The text of the running or last search. */
+  private searchedText: string | undefined;
+  /** The latest text typed while a search was running. */
+  private waitingText: string | undefined;
+
   constructor(
     readonly type: string | undefined,
     private readonly provider: SearchCourseProvider,
@@ -47,8 +53,12 @@ export class SearchCoursePagePresenter extends BasePagePresenter<IMvpView> {
 
   /** The check every change of the search text runs. */
   onSearchTextChanged(text: string): void {
+    if (this.provider.busy) {
+      this.waitingText = text;
+      return;
+    }
     // Counted in characters, so that one emoji is not taken for two.
-    if (this.provider.busy || Array.from(text).length < MIN_SEARCH_LENGTH) return;
+    if (Array.from(text).length < MIN_SEARCH_LENGTH) return;
     switch (this.type) {
       case SearchType.lecturer:
         void this.loadLecturerData(text);
@@ -63,6 +73,7 @@ export class SearchCoursePagePresenter extends BasePagePresenter<IMvpView> {
   }
 
   loadMoreData(text: string | undefined, level?: string): Promise<void> {
+    this.searchedText = text;
     const query = level === undefined ? { searchName: text } : { courseLevel: level };
     return this.search<CourseModel>('education-public/home-course-page', 'CourseModel', query, (records) =>
       this.provider.setCourseList(records),
@@ -70,6 +81,7 @@ export class SearchCoursePagePresenter extends BasePagePresenter<IMvpView> {
   }
 
   loadOrganizationData(text: string): Promise<void> {
+    this.searchedText = text;
     return this.search<OrganizationModel>(
       '/public/channel-page',
       'OrganizationModel',
@@ -79,6 +91,7 @@ export class SearchCoursePagePresenter extends BasePagePresenter<IMvpView> {
   }
 
   loadLecturerData(text: string): Promise<void> {
+    this.searchedText = text;
     return this.search<LecturerModel>('/public/lecturer-page', 'LecturerModel', { name: text }, (records) =>
       this.provider.setLecturerList(records),
     );
@@ -102,8 +115,18 @@ export class SearchCoursePagePresenter extends BasePagePresenter<IMvpView> {
       onSuccess: (data) => {
         this.provider.setBusy(false);
         if (data) apply(data.records);
+        this.searchWaitingText();
       },
-      onError: () => this.provider.setBusy(false),
+      onError: () => {
+        this.provider.setBusy(false);
+        this.searchWaitingText();
+      },
     });
+  }
+
+  private searchWaitingText(): void {
+    const text = this.waitingText;
+    this.waitingText = undefined;
+    if (text !== undefined && text !== this.searchedText) this.onSearchTextChanged(text);
   }
 }

@@ -15,9 +15,15 @@ export class MoreCourseProvider extends ChangeNotifier implements PagedListHolde
     return this._complete;
   }
 
-  /** Appends a page (the first one becomes the list); a short page completes the list. */
+  /** Appends a page; a short page completes the list. */
   addPage(records: readonly CourseModel[], complete: boolean): void {
     this._courseList = [...(this._courseList ?? []), ...records];
+    this._complete = complete;
+    this.notifyListeners();
+  }
+
+  restart(records: readonly CourseModel[], complete: boolean): void {
+    this._courseList = [...records];
     this._complete = complete;
     this.notifyListeners();
   }

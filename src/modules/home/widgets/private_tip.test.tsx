@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Platform, View } from 'react-native';
+import { View } from 'react-native';
+import { appExit } from '@/platform/app_exit';
 import { navigationRef, NavigatorUtils } from '@/routers/navigator_utils';
 import { routeTable } from '@/routers/route_table';
 import { loadMemoryPreferences } from '@/test/memory_preferences';
@@ -62,31 +63,33 @@ describe('privacy consent dialog', () => {
   });
 
   it('stores the refusal and leaves an empty screen where the app cannot close itself', () => {
-    const exitApp = jest.spyOn(BackHandler, 'exitApp');
-    const { onAgree } = openTip();
+    const exit = jest.spyOn(appExit, 'exit');
+    const { onAgree, handle } = openTip();
 
     fireEvent.press(screen.getByText('不同意并退出APP'));
 
     expect(stored.get('private')).toBe('false');
+    expect(exit).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('同意并继续')).toBeNull();
     expect(screen.getByText('已退出')).toBeTruthy();
     act(() => {
       Overlays.handleBack();
     });
     expect(screen.getByText('已退出')).toBeTruthy();
-    expect(exitApp).not.toHaveBeenCalled();
     expect(onAgree).not.toHaveBeenCalled();
+    // The screen belongs to the dialog: closing the handle takes it away.
+    act(() => handle.close());
+    expect(Overlays.count).toBe(0);
   });
 
-  it('ends the app on Android after a refusal', () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  it('leaves nothing behind where the app ended itself', () => {
+    const exit = jest.spyOn(appExit, 'exit').mockReturnValue(true);
     openTip();
 
     fireEvent.press(screen.getByText('不同意并退出APP'));
 
     expect(stored.get('private')).toBe('false');
-    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(exit).toHaveBeenCalledTimes(1);
     expect(Overlays.count).toBe(0);
   });
 });

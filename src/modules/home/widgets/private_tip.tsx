@@ -1,12 +1,5 @@
-import {
-  BackHandler,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { appExit } from '@/platform/app_exit';
 import { Colours } from '@/res/colours';
 import { navigationRef, NavigatorUtils } from '@/routers/navigator_utils';
 import { SpUtil } from '@/utils/sp';
@@ -25,12 +18,14 @@ interface PrivateTipProps {
   action: () => void;
   /** Closes the dialog. */
   close: () => void;
+  /** Ends the app after the learner refused. */
+  exit: () => void;
   /** Opens a legal text over the dialog's page. */
   openLegalText: (route: string) => void;
 }
 
 /** The consent dialog for the user agreement and the privacy policy. */
-export function PrivateTip({ action, close, openLegalText }: PrivateTipProps) {
+export function PrivateTip({ action, close, exit, openLegalText }: PrivateTipProps) {
   const { width, height } = useWindowDimensions();
 
   const agree = () => {
@@ -42,7 +37,7 @@ export function PrivateTip({ action, close, openLegalText }: PrivateTipProps) {
   const refuse = () => {
     SpUtil.putBool(PRIVATE_PREFERENCE, false);
     close();
-    exitApp();
+    exit();
   };
 
   return (
@@ -107,18 +102,6 @@ export function PrivateTip({ action, close, openLegalText }: PrivateTipProps) {
   );
 }
 
-/**
- * Ends the app after a refusal. Android finishes the app; iOS and the browser cannot be closed by the
- * app itself, so the app stays on an empty screen until the learner leaves it.
- */
-function exitApp(): void {
-  if (Platform.OS === 'android') {
-    BackHandler.exitApp();
-    return;
-  }
-  Overlays.show(() => <ExitedScreen />, { barrierDismissible: false, backCloses: false });
-}
-
 function ExitedScreen() {
   return (
     <View style={styles.exited} testID="private_tip.exited">
@@ -130,13 +113,16 @@ function ExitedScreen() {
 const TIP_OPTIONS = { barrierDismissible: true, backCloses: true } as const;
 
 /**
- * Opens the consent dialog over the current page; `onAgree` runs after the learner agreed.
+ * Opens the consent dialog over the current page; `onAgree` runs after the learner agreed. A
+ * refusal ends the app; where the platform does not let an app end itself, an empty screen stays
+ * until the handle is closed.
  *
  * Overlays lie above every page, so while a legal text opened from the dialog is shown the dialog
  * steps aside, and it comes back when its page is on top again (unless that page has gone).
  */
 export function showPrivateTip(onAgree: () => void): OverlayHandle {
   let shown: OverlayHandle | undefined;
+  let exited: OverlayHandle | undefined;
   let stepAside = false;
   let ended = false;
   let stopWatching: (() => void) | undefined;
@@ -146,6 +132,12 @@ export function showPrivateTip(onAgree: () => void): OverlayHandle {
     stopWatching?.();
     stopWatching = undefined;
     shown?.close();
+    exited?.close();
+  };
+
+  const exit = () => {
+    if (appExit.exit()) return;
+    exited = Overlays.show(() => <ExitedScreen />, { barrierDismissible: false, backCloses: false });
   };
 
   const openLegalText = (route: string) => {
@@ -171,13 +163,16 @@ export function showPrivateTip(onAgree: () => void): OverlayHandle {
   };
 
   const open = () => {
-    shown = Overlays.show(() => <PrivateTip action={onAgree} close={end} openLegalText={openLegalText} />, {
-      ...TIP_OPTIONS,
-      // The back button closes the dialog too; only stepping aside for a legal text keeps it alive.
-      onClose: () => {
-        if (!stepAside) ended = true;
+    shown = Overlays.show(
+      () => <PrivateTip action={onAgree} close={end} exit={exit} openLegalText={openLegalText} />,
+      {
+        ...TIP_OPTIONS,
+        // The back button closes the dialog too; only stepping aside for a legal text keeps it alive.
+        onClose: () => {
+          if (!stepAside) ended = true;
+        },
       },
-    });
+    );
   };
 
   open();

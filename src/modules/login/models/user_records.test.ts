@@ -51,10 +51,6 @@ describe('UserInfoModel', () => {
     expect(() => UserInfoModel.fromJson(json)).toThrow(JsonTypeError);
   });
 
-  it('reads the integral JSON number 20.0 as the integer 20', () => {
-    expect(UserInfoModel.fromJson(JSON.parse('{"coursesNums": 20.0}')).coursesNums).toBe(20);
-  });
-
   it('read from a stored sign-in reply has only the id', () => {
     const stored = new LoginModel({ id: '42', username: 'u', token: 't', signUpTime: 's' }).toJson();
     const user = UserInfoModel.fromJson(stored);

@@ -10,6 +10,8 @@ import { fakeBackHandler } from '@/test/fake_back_handler';
 import { PurchaseEvent, ReLoginEvent, eventBus } from '@/utils/event_bus';
 import { SpUtil } from '@/utils/sp';
 import { Toast } from '@/utils/toast';
+import { Overlays } from '@/widgets/overlay_host';
+import { Text } from '@/widgets/text';
 import type { RecordingWeChat } from '@/test/recording_wechat';
 
 jest.mock(
@@ -69,7 +71,7 @@ describe('MainPage', () => {
     await renderApp();
   });
 
-  it('registers with WeChat once, shows tab 0, and keeps every tab page mounted while switching', async () => {
+  it('registers with WeChat once, builds each tab page on its first show and keeps it', async () => {
     const recording = wechat as RecordingWeChat;
     const registrationsAtStart = recording.registrations.length;
     expect(recording.registrations.at(-1)).toEqual({
@@ -81,14 +83,20 @@ describe('MainPage', () => {
     ['首页', '课程', '分类', '我的'].forEach((label, i) => {
       expect(within(screen.getByTestId(`main.tab.${i}`)).getByText(label)).toBeTruthy();
     });
+    const built = () => TAB_PAGES.filter((id) => screen.queryByTestId(id, { includeHiddenElements: true }));
+    expect(built()).toEqual(['home.page']);
 
     fireEvent.press(screen.getByTestId('main.tab.3'));
     expect(selectedTab()).toBe(3);
     expect(shownPage()).toBe('mine.page');
-    for (const id of TAB_PAGES) expect(screen.getByTestId(id, { includeHiddenElements: true })).toBeTruthy();
+    expect(built()).toEqual(['home.page', 'mine.page']);
 
-    fireEvent.press(screen.getByTestId('main.tab.3'));
-    expect(selectedTab()).toBe(3);
+    fireEvent.press(screen.getByTestId('main.tab.0'));
+    expect(shownPage()).toBe('home.page');
+    expect(built()).toEqual(['home.page', 'mine.page']);
+
+    fireEvent.press(screen.getByTestId('main.tab.0'));
+    expect(selectedTab()).toBe(0);
     expect(recording.registrations).toHaveLength(registrationsAtStart);
   });
 
@@ -99,31 +107,36 @@ describe('MainPage', () => {
     expect(shownPage()).toBe('course.page');
   });
 
-  it('shows one re-login dialog per event; back leaves them; "确定" opens the sign-in page alone', async () => {
+  it('shows one re-login dialog for a burst of events; "确定" opens the sign-in page alone, without overlays', async () => {
     act(() => {
+      eventBus.fire(new ReLoginEvent());
       eventBus.fire(new ReLoginEvent());
       eventBus.fire(new ReLoginEvent());
     });
     await advance(300);
-    expect(screen.getAllByText('身份认证过期，请重新登录', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByText('身份认证过期，请重新登录', { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getByText('提示')).toBeTruthy();
     expect(screen.queryByText('取消')).toBeNull();
 
     act(() => {
       expect(fakeBackHandler.press()).toBe(true);
     });
-    expect(screen.getAllByText('身份认证过期，请重新登录', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getByText('身份认证过期，请重新登录')).toBeTruthy();
+    // A request failing while the dialog is open is absorbed by it.
+    act(() => eventBus.fire(new ReLoginEvent()));
+    await advance(300);
+    expect(screen.getAllByText('身份认证过期，请重新登录', { includeHiddenElements: true })).toHaveLength(1);
+    act(() => {
+      Overlays.show(() => <Text>其他浮层</Text>, { barrierDismissible: false });
+    });
 
-    fireEvent.press(screen.getByText('确定'));
+    fireEvent.press(screen.getByText('确定', { includeHiddenElements: true }));
     await advance(500);
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/login']);
     expect(SpUtil.getObject('userModel')).toBeUndefined();
     expect(SpUtil.getString('accessToken')).toBe('old-token');
-    // The second dialog outlives the page change.
-    expect(screen.getAllByText('身份认证过期，请重新登录')).toHaveLength(1);
-    fireEvent.press(screen.getByText('确定'));
-    await advance(500);
-    expect(screen.queryByText('身份认证过期，请重新登录', { includeHiddenElements: true })).toBeNull();
+    expect(Overlays.count).toBe(0);
+    expect(screen.queryByText('其他浮层')).toBeNull();
   });
 });
 
@@ -162,5 +175,22 @@ describe('MainPage on Android', () => {
       fakeBackHandler.press();
     });
     expect(fakeBackHandler.exits).toBe(1);
+  });
+
+  it('gives the back to an overlay first even when the exit guard registered after it', async () => {
+    act(() => NavigatorUtils.push('/nowhere'));
+    await advance(500);
+    act(() => {
+      Overlays.show(() => <Text>浮层</Text>);
+    });
+    // The main screen comes back under the overlay: its guard registers again, after the overlay.
+    act(() => navigationRef.goBack());
+    await advance(500);
+
+    act(() => {
+      fakeBackHandler.press();
+    });
+    expect(screen.queryByText('浮层')).toBeNull();
+    expect(Toast.text).toBeUndefined();
   });
 });

@@ -5,6 +5,7 @@ import { CategoryCoursePage } from '@/modules/home/page/category_course_page';
 import { HomePage } from '@/modules/home/page/home_page';
 import { CoursePage } from '@/modules/course/page/course_page';
 import { MinePage } from '@/modules/mine/page/mine_page';
+import { PageShownContext } from '@/routers/page_focus';
 import { wechat } from '@/platform/wechat';
 import { Settings } from '@/settings';
 import { PurchaseEvent, ReLoginEvent, useEvent } from '@/utils/event_bus';
@@ -47,6 +48,12 @@ export function MainPage() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
+  // Tab pages are built the first time they are shown (no requests for tabs never opened) and kept.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const select = (i: number) => {
+    setIndex(i);
+    setBuilt((tabs) => (tabs.has(i) ? tabs : new Set([...tabs, i])));
+  };
 
   useEffect(() => {
     // The outcome is not relied on: nothing waits for the registration.
@@ -58,16 +65,17 @@ export function MainPage() {
   useEvent(ReLoginEvent, () => {
     showReLoginDialog();
   });
-  useEvent(PurchaseEvent, () => setIndex(COURSES_TAB));
+  useEvent(PurchaseEvent, () => select(COURSES_TAB));
 
   SizeUtils.init(width, height);
 
   return (
     <DoubleTapBackExitApp>
       <View style={styles.page} testID="main">
-        {/* Every tab page stays mounted, so each keeps its scroll position and data. */}
+        {/* A built tab page stays mounted, so it keeps its scroll position and data. */}
         <View style={styles.pager}>
           {TABS.map(({ page: Page, label }, i) => {
+            if (!built.has(i)) return null;
             const shown = i === index;
             return (
               <View
@@ -77,7 +85,9 @@ export function MainPage() {
                 aria-hidden={!shown}
                 importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
               >
-                <Page />
+                <PageShownContext.Provider value={shown}>
+                  <Page />
+                </PageShownContext.Provider>
               </View>
             );
           })}
@@ -90,7 +100,7 @@ export function MainPage() {
               <Pressable
                 key={tab.label}
                 style={styles.item}
-                onPress={() => setIndex(i)}
+                onPress={() => select(i)}
                 role="tab"
                 accessibilityState={{ selected }}
                 accessibilityLabel={tab.label}

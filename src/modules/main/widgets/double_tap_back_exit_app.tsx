@@ -1,28 +1,13 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, Platform } from 'react-native';
+import { useScreenFocused } from '@/routers/page_focus';
+import { BackButton, BackLayer } from '@/utils/back_button';
 import { Toast } from '@/utils/toast';
 
 interface DoubleTapBackExitAppProps {
   children: ReactNode;
   /** The longest wait between the two presses that still closes the app. */
   duration?: number;
-}
-
-/** True while the screen that renders the caller is the visible one (always true outside a navigator). */
-function useScreenFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
 }
 
 /**
@@ -35,7 +20,7 @@ export function DoubleTapBackExitApp({ children, duration = 2500 }: DoubleTapBac
 
   useEffect(() => {
     if (Platform.OS !== 'android' || !focused) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return BackButton.add(BackLayer.exitGuard, () => {
       const now = Date.now();
       if (lastPress.current !== undefined && now - lastPress.current <= duration) {
         Toast.cancelToast();
@@ -46,7 +31,6 @@ export function DoubleTapBackExitApp({ children, duration = 2500 }: DoubleTapBac
       Toast.show('再次点击退出应用');
       return true;
     });
-    return () => subscription.remove();
   }, [focused, duration]);
 
   return <>{children}</>;

@@ -36,13 +36,16 @@ function ReLoginDialog({ onConfirm }: { onConfirm: () => void }) {
   );
 }
 
+let shown: OverlayHandle | undefined;
+
 /**
- * Tells the learner the session expired. Not tied to a page (it stays when pages change); the
- * system back does nothing while it is shown; "确定" leads to the sign-in page. Every call shows
- * its own dialog.
+ * Tells the learner the session expired. The system back does nothing while it is shown; "确定"
+ * leads to the sign-in page, which closes it with every other overlay. Several requests may fail
+ * at once: while the dialog is open, further calls return it instead of stacking another.
  */
 export function showReLoginDialog(): OverlayHandle {
-  return Overlays.show(
+  if (shown?.isOpen) return shown;
+  shown = Overlays.show(
     (handle) => (
       <ReLoginDialog
         onConfirm={() => {
@@ -53,6 +56,7 @@ export function showReLoginDialog(): OverlayHandle {
     ),
     { barrierDismissible: false, backCloses: false, barrierColor: 'transparent' },
   );
+  return shown;
 }
 
 const styles = StyleSheet.create({
