@@ -21,6 +21,8 @@ export interface PListViewProps {
   itemBuilder: (index: number) => ReactElement;
   /** Fixed height of every row, when the rows have one. */
   itemExtent?: number;
+  /** Told of every scroll, e.g. to close an uncovered row action. */
+  onScrolled?: () => void;
   testID?: string;
 }
 
@@ -45,6 +47,7 @@ export function PListView({
   hasMore,
   itemBuilder,
   itemExtent,
+  onScrolled,
   testID,
 }: PListViewProps) {
   const theme = useAppTheme();
@@ -76,6 +79,7 @@ export function PListView({
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScrolled?.();
       if (!loadMore || loading.current || !hasMore || !isAtEnd(event.nativeEvent)) return;
       loading.current = true;
       loadMore()
@@ -84,7 +88,7 @@ export function PListView({
           loading.current = false;
         });
     },
-    [loadMore, hasMore],
+    [loadMore, hasMore, onScrolled],
   );
 
   return (
