@@ -48,6 +48,8 @@ export const ClickItem = MessageItem;
 
 const styles = StyleSheet.create({
   row: {
+    // Fills a fixed-height list row, so the divider sits at the row's bottom.
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,

@@ -11,6 +11,7 @@ export interface ChartSection {
   /** The legend text. */
   legend: string;
   touched: boolean;
+  /** Width of the slice's ring around the centre hole. */
   radius: number;
   labelSize: number;
 }

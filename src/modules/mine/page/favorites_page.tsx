@@ -24,11 +24,17 @@ const PAGE_BACKGROUND = '#F3F3F5';
 /** The delete action uncovers a fifth of the row. */
 const ACTION_SHARE = 1 / 5;
 
+// On the web a press survives a drag, so a touch that moved further than this is no tap.
+const SLIDE_SLOP = 10;
+
 const cellKeyOf = (favourite: FavModel, index: number) => `fav.${favourite.id ?? index}`;
 
 export class FavoritesPageState extends BasePageState<FavoritesPresenter> {
   readonly provider = new BaseListProvider<FavModel>();
   private openKey: string | undefined;
+  private downX = 0;
+  /** The last touch on a row slid it: the tap that ends it opens nothing. */
+  private slid = false;
 
   protected override createPresenter(): FavoritesPresenter {
     return new FavoritesPresenter(this.provider);
@@ -61,7 +67,22 @@ export class FavoritesPageState extends BasePageState<FavoritesPresenter> {
     void this.presenter.courseFavorDelete(favourite);
   }
 
+  onRowPointerDown(x: number): void {
+    this.downX = x;
+    this.slid = false;
+  }
+
+  onRowPointerUp(x: number): void {
+    this.slid = Math.abs(x - this.downX) > SLIDE_SLOP;
+  }
+
+  /** A tap opens the course; on an uncovered row it only closes the row. */
   open(favourite: FavModel): void {
+    if (this.slid) return;
+    if (this.openKey !== undefined) {
+      this.onScrolled();
+      return;
+    }
     if (favourite.id) NavigatorUtils.push(AccountRoutes.courseDetail(favourite.id));
   }
 }
@@ -103,7 +124,11 @@ export function FavoritesPage() {
       const key = cellKeyOf(favourite, index);
       const testID = `favorites.row.${index}`;
       return (
-        <View style={styles.gapAbove}>
+        <View
+          style={styles.gapAbove}
+          onPointerDown={(event) => state.onRowPointerDown(event.nativeEvent.clientX)}
+          onPointerUp={(event) => state.onRowPointerUp(event.nativeEvent.clientX)}
+        >
           <SlideButton
             cellKey={key}
             testID={testID}

@@ -5,8 +5,11 @@ import { RADIUS, TOUCHED_RADIUS, type ChartSection } from '@/modules/mine/models
 import { Colours } from '@/res/colours';
 import { PieTouchTracker } from './pie_touch';
 
+/** The centre hole; a slice's radius is the width of its ring around it. */
 const INNER_RADIUS = 40;
 const ANIMATION_MS = 150;
+const OUTER_RADIUS = INNER_RADIUS + RADIUS;
+const TOUCHED_OUTER_RADIUS = INNER_RADIUS + TOUCHED_RADIUS;
 
 export interface StatisticsPieProps {
   sections: ChartSection[];
@@ -50,8 +53,8 @@ export function StatisticsPie({ sections, onTouched, label, testID }: Statistics
       <PieChart
         data={data}
         donut
-        radius={RADIUS}
-        extraRadius={TOUCHED_RADIUS - RADIUS}
+        radius={OUTER_RADIUS}
+        extraRadius={TOUCHED_OUTER_RADIUS - OUTER_RADIUS}
         innerRadius={INNER_RADIUS}
         innerCircleColor={Colours.white}
         strokeWidth={0}
@@ -73,8 +76,8 @@ export function StatisticsPie({ sections, onTouched, label, testID }: Statistics
 
 const styles = StyleSheet.create({
   square: {
-    width: TOUCHED_RADIUS * 2 + 40,
-    height: TOUCHED_RADIUS * 2 + 40,
+    width: TOUCHED_OUTER_RADIUS * 2 + 20,
+    height: TOUCHED_OUTER_RADIUS * 2 + 20,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
