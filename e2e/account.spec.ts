@@ -7,6 +7,16 @@ test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
 
+/** Drags a row's content to the left, the way a finger uncovers its action. */
+async function swipeLeft(page: Page, testID: string): Promise<void> {
+  const box = (await page.getByTestId(testID).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
+  await page.mouse.up();
+}
+
 /** The app bar's back arrow: closes the page with a result, so the opener reloads. */
 async function backArrow(page: Page): Promise<void> {
   await page.getByRole('button', { name: '返回' }).last().click();
@@ -88,12 +98,8 @@ test('a favourite added on a course page is listed and removed by swiping', asyn
   await expect(row.getByText('数量：x1')).toBeVisible();
   await expect(row.getByText(/^收藏时间：/)).toBeVisible();
 
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
-  await page.mouse.up();
+  await swipeLeft(page, 'favorites.row.0');
+  await expect(page).toHaveURL(/\/mine\/favorites$/);
   await page.getByTestId('favorites.row.0.delete').click();
   await expect(page.getByTestId('favorites.row.0')).toHaveCount(0);
   await expect(page.getByText('暂无数据')).toBeVisible();
@@ -145,6 +151,42 @@ test('an address is added, edited and deleted, with the checks on the way', asyn
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(page.getByTestId('my_address.add')).toBeVisible();
   await expect(page.getByTestId('my_address.row.0')).toHaveCount(0);
+});
+
+test('one address row uncovers its delete action at a time; deleting there keeps the others', async ({
+  page,
+  request,
+}) => {
+  const token = await apiSignIn(request, '13700000025');
+  for (const name of ['王五', '赵六']) {
+    const query = new URLSearchParams({
+      name,
+      phone: '13900000000',
+      address: '上海市',
+      detailedAddress: '南京路1号',
+      postalCode: '',
+    });
+    const res = await request.post(`/api/learner/address-add?${query}`, { headers: { 'X-Token': token } });
+    expect(res.ok()).toBe(true);
+  }
+  await openAsReturningLearner(page, '/mine/myAddress', token);
+  const content = (index: number) => page.getByTestId(`my_address.row.${index}.content`);
+  const open = 'matrix(1, 0, 0, 1, -100, 0)';
+  await expect(content(1)).toBeVisible();
+
+  await swipeLeft(page, 'my_address.row.0');
+  await expect(content(0)).toHaveCSS('transform', open);
+  // A touch elsewhere on the list only closes the uncovered row: "编辑" of the other row opens nothing.
+  await page.getByTestId('my_address.row.1.edit').click();
+  await expect(content(0)).not.toHaveCSS('transform', open);
+  await expect(page).toHaveURL(/\/mine\/myAddress$/);
+
+  await swipeLeft(page, 'my_address.row.1');
+  await expect(content(1)).toHaveCSS('transform', open);
+  await page.getByTestId('my_address.row.1.delete').click();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(page.getByTestId('my_address.row.1')).toHaveCount(0);
+  await expect(content(0)).toBeVisible();
 });
 
 test('feedback is sent and listed after the back arrow', async ({ page, request }) => {
