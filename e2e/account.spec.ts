@@ -26,12 +26,19 @@ test('the message icon opens the message centre; a kind lists its notices and on
   page,
   request,
 }) => {
+  // Requests of the type page: every kind at once, without "type".
+  let allKinds = 0;
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('api/message/message-page') && !url.searchParams.has('type')) allKinds += 1;
+  });
   await openAsReturningLearner(page, '/', await apiSignIn(request, '13700000021'));
   await page.getByTestId('home.message').click();
   await expect(page).toHaveURL(/\/message\/messgeType$/);
   for (const title of ['系统消息', '考试消息', '课程消息', '提醒消息']) {
     await expect(page.getByText(title, { exact: true })).toBeVisible();
   }
+  await expect.poll(() => allKinds).toBe(1);
 
   await page.getByTestId('message_type.2').click();
   await expect(page).toHaveURL(/\/message\/messageList\?type=2/);
@@ -50,9 +57,19 @@ test('the message icon opens the message centre; a kind lists its notices and on
   await expect(detail.getByText('测验开始前需完成人脸识别验证。')).toBeVisible();
   await expect(detail.getByTestId('message_detail.time')).toBeVisible();
 
+  // The app bar's back arrow closes the list with a result: the type page asks again.
   await backArrow(page);
   await backArrow(page);
   await expect(page).toHaveURL(/\/message\/messgeType$/);
+  await expect.poll(() => allKinds).toBe(2);
+
+  // The browser's back returns nothing: no new request.
+  await page.getByTestId('message_type.4').click();
+  await expect(page.getByTestId('message_list.list').getByText('学习提醒')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/message\/messgeType$/);
+  await page.waitForTimeout(500);
+  expect(allKinds).toBe(2);
 });
 
 test('the statistics page draws both charts and a bar per course for the demo learner', async ({
