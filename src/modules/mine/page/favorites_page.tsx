@@ -5,6 +5,7 @@ import { AccountRoutes } from '@/modules/mine/mine_routes';
 import { FavoritesPresenter } from '@/modules/mine/presenter/favorites_presenter';
 import { DeleteIcon } from '@/modules/mine/widgets/delete_icon';
 import { PriceUtils } from '@/modules/home/models/price_utils';
+import { useListBackground } from '@/modules/mine/widgets/list_background';
 import { BasePageState } from '@/mvp/base_page_state';
 import { usePageState } from '@/mvp/use_page_state';
 import { BaseListProvider } from '@/provider/base_list_provider';
@@ -20,9 +21,9 @@ import { RoundedNetImage } from '@/widgets/rounded_net_image';
 import { SlideButton } from '@/widgets/slide_button';
 import { Text } from '@/widgets/text';
 
-const PAGE_BACKGROUND = '#F3F3F5';
 /** The delete action uncovers a fifth of the row. */
 const ACTION_SHARE = 1 / 5;
+const DELETE_ACTIONS = [{ name: 'delete', label: '删除' }];
 
 // On the web a press survives a drag, so a touch that moved further than this is no tap.
 const SLIDE_SLOP = 10;
@@ -112,6 +113,7 @@ function FavoriteRow({ favourite, testID }: { favourite: FavModel; testID: strin
 /** "我的收藏": favourite courses; swipe a row left to remove it. */
 export function FavoritesPage() {
   const state = usePageState(() => new FavoritesPageState());
+  const background = useListBackground();
   const { list, hasMore } = useProvider(state.provider);
   const theme = useAppTheme();
   const [rowWidth, setRowWidth] = useState(0);
@@ -154,6 +156,11 @@ export function FavoritesPage() {
               accessibilityRole="button"
               accessibilityLabel={favourite.name ?? '课程'}
               accessibilityHint="左滑可删除"
+              // Screen readers cannot swipe: the hidden action is offered as an action of the row.
+              accessibilityActions={DELETE_ACTIONS}
+              onAccessibilityAction={(event) => {
+                if (event.nativeEvent.actionName === 'delete') state.remove(favourite, key);
+              }}
               onPress={() => state.open(favourite)}
             >
               <FavoriteRow favourite={favourite} testID={testID} />
@@ -166,7 +173,7 @@ export function FavoritesPage() {
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: PAGE_BACKGROUND }]} testID="favorites" onLayout={onLayout}>
+    <View style={[styles.page, { backgroundColor: background }]} testID="favorites" onLayout={onLayout}>
       <PAppBar title="我的收藏" />
       <PListView
         testID="favorites.list"

@@ -5,6 +5,7 @@ import type { FeedbackModel } from '@/modules/mine/models/feedback_model';
 import { AccountPaths } from '@/modules/mine/mine_routes';
 import { FeedbackPresenter } from '@/modules/mine/presenter/feedback_presenter';
 import { FeedbackItem } from '@/modules/mine/widgets/feedback_item';
+import { useListBackground } from '@/modules/mine/widgets/list_background';
 import { BasePageState } from '@/mvp/base_page_state';
 import { usePageState } from '@/mvp/use_page_state';
 import { BaseListProvider } from '@/provider/base_list_provider';
@@ -15,8 +16,6 @@ import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
 import { MyButton } from '@/widgets/buttons';
 import { PListView } from '@/widgets/p_list_view';
-
-const PAGE_BACKGROUND = '#F3F3F5';
 
 export class FeedbackPageState extends BasePageState<FeedbackPresenter> {
   readonly provider = new BaseListProvider<FeedbackModel>();
@@ -40,6 +39,7 @@ export class FeedbackPageState extends BasePageState<FeedbackPresenter> {
 /** "信息反馈": the learner's feedback with the platform's replies. */
 export function FeedbackPage() {
   const state = usePageState(() => new FeedbackPageState());
+  const background = useListBackground();
   const { list, hasMore } = useProvider(state.provider);
   const theme = useAppTheme();
   const renderRow = useCallback(
@@ -47,7 +47,7 @@ export function FeedbackPage() {
     [list],
   );
   return (
-    <View style={[styles.page, { backgroundColor: PAGE_BACKGROUND }]} testID="feedback">
+    <View style={[styles.page, { backgroundColor: background }]} testID="feedback">
       <PAppBar title="信息反馈" />
       <View style={styles.page}>
         <PListView

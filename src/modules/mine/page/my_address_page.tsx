@@ -1,7 +1,8 @@
 import { FlatList, Pressable, StyleSheet, View, type PointerEvent } from 'react-native';
 import type { MyAddressModel } from '@/modules/mine/models/my_address_model';
-import { StateType } from '@/provider/base_list_provider';
+import { useListBackground } from '@/modules/mine/widgets/list_background';
 import { usePageState } from '@/mvp/use_page_state';
+import { StateType } from '@/provider/base_list_provider';
 import { useProvider } from '@/provider/change_notifier';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
@@ -11,9 +12,9 @@ import { SlideButton } from '@/widgets/slide_button';
 import { Text } from '@/widgets/text';
 import { addressCellKey, MyAddressPageState } from './my_address_page_state';
 
-const PAGE_BACKGROUND = '#F3F3F5';
 const DELETE_RED = '#FF4759';
 const ROW_HEIGHT = 104;
+const DELETE_ACTIONS = [{ name: 'delete', label: '删除' }];
 
 const pointerIdOf = (event: PointerEvent) => event.nativeEvent.pointerId ?? 0;
 
@@ -48,7 +49,15 @@ function AddressRow({ address, index, pointerCount, state }: AddressRowProps) {
         </Pressable>,
       ]}
     >
-      <View style={[styles.row, { backgroundColor: theme.canvasColor }]} accessibilityHint="左滑可删除">
+      <View
+        style={[styles.row, { backgroundColor: theme.canvasColor }]}
+        accessibilityHint="左滑可删除"
+        // Screen readers cannot swipe: the hidden action is offered as an action of the row.
+        accessibilityActions={DELETE_ACTIONS}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'delete') state.delete(address, index);
+        }}
+      >
         <View style={styles.lines}>
           <Text style={[styles.name, body]} numberOfLines={1}>
             {address.name ?? ''}
@@ -92,13 +101,14 @@ function AddBar({ onPress }: { onPress: () => void }) {
 /** "我的收货地址": the learner's addresses; swipe a row left to delete it. */
 export function MyAddressPage() {
   const state = usePageState(() => new MyAddressPageState());
+  const background = useListBackground();
   const provider = useProvider(state.provider);
   const { list, pointerCount } = provider;
   // The add bar waits for the first answer, so that it does not flash over a list still loading.
   const loaded = provider.stateType !== StateType.loading;
 
   return (
-    <View style={[styles.page, { backgroundColor: PAGE_BACKGROUND }]} testID="my_address">
+    <View style={[styles.page, { backgroundColor: background }]} testID="my_address">
       <PAppBar title="我的收货地址" />
       {list.length === 0 ? (
         loaded ? (

@@ -11,6 +11,7 @@ import {
 import type { LearningList } from '@/modules/mine/models/my_learning_entity';
 import { MyLearningPresenter } from '@/modules/mine/presenter/my_learning_presenter';
 import { MyLearningProvider, type LearningChart } from '@/modules/mine/provider/my_learning_provider';
+import { useListBackground } from '@/modules/mine/widgets/list_background';
 import { StatisticsPie } from '@/modules/mine/widgets/statistics_pie';
 import { BasePageState } from '@/mvp/base_page_state';
 import { usePageState } from '@/mvp/use_page_state';
@@ -22,7 +23,6 @@ import { PAppBar } from '@/widgets/app_bar';
 import { Indicator } from '@/widgets/indicator';
 import { Text } from '@/widgets/text';
 
-const PAGE_BACKGROUND = '#F3F3F5';
 const BAR_TRACK = '#E8EEF8';
 const BAR_FILL = Colours.appMain;
 
@@ -70,11 +70,12 @@ function Legend({ sections, perRow }: { sections: ChartSection[]; perRow: number
 }
 
 function ProgressRow({ entry, index }: { entry: LearningList; index: number }) {
+  const body = { color: useAppTheme().text.body.color };
   const share = progressShare(entry.progress);
   const percent = `${entry.progress ?? 0}%`;
   return (
     <View style={styles.progressRow} testID={`my_learning.progress.${index}`}>
-      <Text style={styles.courseName} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={[styles.courseName, body]} numberOfLines={1} ellipsizeMode="tail">
         {entry.name ?? ''}
       </Text>
       <View
@@ -88,7 +89,7 @@ function ProgressRow({ entry, index }: { entry: LearningList; index: number }) {
           testID={`my_learning.progress.${index}.fill`}
         />
       </View>
-      <Text style={styles.percent}>{percent}</Text>
+      <Text style={[styles.percent, body]}>{percent}</Text>
     </View>
   );
 }
@@ -96,19 +97,21 @@ function ProgressRow({ entry, index }: { entry: LearningList; index: number }) {
 /** "我的学习": course and quiz charts and one progress bar per course. */
 export function MyLearningPage() {
   const state = usePageState(() => new MyLearningPageState());
+  const background = useListBackground();
   const provider = useProvider(state.provider);
   const entity = provider.entity;
+  const theme = useAppTheme();
   const courses = chartSections(COURSE_SECTIONS, entity, '门', provider.touchedIndex('courses'));
   const quizzes = chartSections(QUIZ_SECTIONS, entity, '次', provider.touchedIndex('quizzes'));
   const touchCourses = useCallback((index: number | undefined) => state.touch('courses', index), [state]);
   const touchQuizzes = useCallback((index: number | undefined) => state.touch('quizzes', index), [state]);
 
   return (
-    <View style={[styles.page, { backgroundColor: PAGE_BACKGROUND }]} testID="my_learning">
+    <View style={[styles.page, { backgroundColor: background }]} testID="my_learning">
       <PAppBar title="我的学习" />
       <ScrollView contentContainerStyle={styles.column}>
         <Card title="我的课程统计" testID="my_learning.courses">
-          <Text style={styles.total} testID="my_learning.total">
+          <Text style={[styles.total, { color: theme.text.body.color }]} testID="my_learning.total">
             课程总数：{courseTotal(entity)}
           </Text>
           <StatisticsPie
@@ -143,13 +146,13 @@ const styles = StyleSheet.create({
   column: { padding: Dimens.gapDp12, gap: Dimens.gapDp12 },
   card: { borderRadius: 8, padding: Dimens.gapDp16 },
   cardTitle: { fontSize: Dimens.fontSp16, fontWeight: 'bold', marginBottom: Dimens.gapDp12 },
-  total: { fontSize: Dimens.fontSp14, color: Colours.textDark },
+  total: { fontSize: Dimens.fontSp14 },
   legend: { marginTop: Dimens.gapDp8, gap: Dimens.gapDp8 },
   legendRow: { flexDirection: 'row', justifyContent: 'space-around' },
   legendCell: { flex: 1, alignItems: 'center' },
   invisible: { opacity: 0 },
   progressRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: Dimens.gapDp8 },
-  courseName: { width: 72, fontSize: Dimens.fontSp12, color: Colours.textDark },
+  courseName: { width: 72, fontSize: Dimens.fontSp12 },
   track: {
     flex: 1,
     height: 12,
@@ -159,5 +162,5 @@ const styles = StyleSheet.create({
     marginHorizontal: Dimens.gapDp8,
   },
   fill: { height: 12, borderRadius: 6, backgroundColor: BAR_FILL },
-  percent: { width: 40, fontSize: Dimens.fontSp12, color: Colours.textDark, textAlign: 'right' },
+  percent: { width: 40, fontSize: Dimens.fontSp12, textAlign: 'right' },
 });
