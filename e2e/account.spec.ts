@@ -250,3 +250,25 @@ test('a customer-service contact is copied without its name', async ({ page, con
   await expect(page.getByText('复制成功')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('tavelo_kefu');
 });
+
+test('a referral code is saved once; a refused code keeps the page open with it', async ({
+  page,
+  request,
+}) => {
+  await openAsReturningLearner(page, '/mine/RecommendPage', await apiSignIn(request, '13700000026'));
+  const input = page.getByTestId('recommend_code.input');
+  await page.getByTestId('recommend_code.save').click();
+  await expect(page.getByText('请输入推荐码').last()).toBeVisible();
+  await input.fill('TV2026');
+  await page.getByTestId('recommend_code.save').click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await expect(page).toHaveURL(/\/main$/);
+
+  // The learner has a code now: the server answers "false".
+  await page.goto('/mine/RecommendPage');
+  await page.getByTestId('recommend_code.input').fill('OTHER1');
+  await page.getByTestId('recommend_code.save').click();
+  await expect(page.getByText('保存失败')).toBeVisible();
+  await expect(page).toHaveURL(/\/mine\/RecommendPage$/);
+  await expect(page.getByTestId('recommend_code.input')).toHaveValue('OTHER1');
+});
