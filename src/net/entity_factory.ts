@@ -13,6 +13,12 @@ import { OrganizationModel } from '@/modules/home/models/organization_model';
 import { UpdateModel } from '@/modules/home/models/update_model';
 import { LoginModel } from '@/modules/login/models/login_model';
 import { UserInfoModel } from '@/modules/login/models/user_info_model';
+import { MessageModel } from '@/modules/message/models/message_model';
+import { FavModel } from '@/modules/mine/models/fav_model';
+import { FeedbackModel } from '@/modules/mine/models/feedback_model';
+import { MyAddressModel } from '@/modules/mine/models/my_address_model';
+import { MyLearningEntity } from '@/modules/mine/models/my_learning_entity';
+import { AboutModel, ContactsModel, QuestionModel } from '@/modules/mine/models/service_models';
 import { PageEntity } from './base_page_entity';
 import { asObject, type JsonObject } from './json_reader';
 
@@ -54,6 +60,19 @@ const BUILDERS: readonly (readonly [string, Builder])[] = [
   ['SmallChapters', SmallChapters.fromJson],
   ['CourseChapters', CourseChapters.fromJson],
   ['SysConfigRes', SysConfigRes.fromJson],
+  // Messages and account records.
+  pageEntityRow('MessageModel'),
+  ['MessageModel', MessageModel.fromJson],
+  ['MyLearningEntity', MyLearningEntity.fromJson],
+  pageEntityRow('FavModel'),
+  ['FavModel', FavModel.fromJson],
+  pageEntityRow('MyAddressModel'),
+  ['MyAddressModel', MyAddressModel.fromJson],
+  pageEntityRow('FeedbackModel'),
+  ['FeedbackModel', FeedbackModel.fromJson],
+  ['QuestionModel', QuestionModel.fromJson],
+  ['AboutModel', AboutModel.fromJson],
+  ['ContactsModel', ContactsModel.fromJson],
 ];
 
 /** The record type names the factory builds, in lookup order. */

@@ -58,6 +58,19 @@ const REGISTERED = [
   '/page/MoreOrganizationPage',
   '/page/SearchCoursePage',
   '/page/CompanyDetailPage',
+  '/message/messgeType',
+  '/message/messageList',
+  '/mine/messageDetail',
+  '/mine/favorites',
+  '/mine/about',
+  '/mine/customerService',
+  '/mine/helpPage',
+  '/mine/myLearning',
+  '/mine/myAddress',
+  '/mine/RecommendPage',
+  '/mine/updateMyAddress',
+  '/mine/Feedback',
+  '/mine/FeedbackAdd',
 ];
 
 describe('Routes', () => {
@@ -79,6 +92,26 @@ describe('Routes', () => {
     expect(open('/page/PrivatePage?type=2').props).toEqual({ type: 2 });
     expect(open('/page/PrivatePage?type=1&type=2').props).toEqual({ type: 1 });
     expect(open('/page/PrivatePage?kind=2').props).toEqual({ type: undefined });
+  });
+
+  it('hands the message pages their kind as a number and their id as digits', () => {
+    expect(open('/message/messageList?type=3').props).toEqual({ type: 3 });
+    expect(open('/message/messageList').props).toEqual({ type: undefined });
+    expect(open('/mine/messageDetail?id=12').props).toEqual({ id: '12' });
+    expect(open('/mine/messageDetail?id=1a').props).toEqual({ id: undefined });
+  });
+
+  it('hands the address form the six decoded values of the row', () => {
+    const route =
+      '/mine/updateMyAddress?id=7&address=%E5%8C%97%E4%BA%AC&detailedAddress=A%26B%201%E5%8F%B7&name=Li&phone=13800000000&postalCode=';
+    expect(open(route).props).toEqual({
+      id: '7',
+      address: '北京',
+      detailedAddress: 'A&B 1号',
+      name: 'Li',
+      phone: '13800000000',
+      postalCode: '',
+    });
   });
 
   it('sends unknown paths to the not-found page', () => {

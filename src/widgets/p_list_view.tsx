@@ -26,6 +26,8 @@ export interface PListViewProps {
   itemKey: (index: number) => string;
   /** Fixed height of every row, when the rows have one. */
   itemExtent?: number;
+  /** Told of every scroll, e.g. to close an uncovered row action. */
+  onScrolled?: () => void;
   testID?: string;
 }
 
@@ -57,6 +59,7 @@ export function PListView({
   itemBuilder,
   itemKey,
   itemExtent,
+  onScrolled,
   testID,
 }: PListViewProps) {
   const theme = useAppTheme();
@@ -95,6 +98,7 @@ export function PListView({
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScrolled?.();
       if (!loadMore || loading.current || !hasMore || !isAtEnd(event.nativeEvent)) return;
       loading.current = true;
       loadMore()
@@ -103,7 +107,7 @@ export function PListView({
           loading.current = false;
         });
     },
-    [loadMore, hasMore],
+    [loadMore, hasMore, onScrolled],
   );
 
   return (

@@ -115,8 +115,10 @@ export interface SlideButtonProps extends SlideCallbacks {
   /** Compared with the key of `CloseOpenedCellEvent`. */
   cellKey: string;
   children: ReactNode;
-  /** The action views behind the content, right-aligned; each uncovers 100 points. */
+  /** The action views behind the content, right-aligned; each uncovers `actionWidth` points. */
   buttons: ReactNode[];
+  /** Width each action view uncovers; 100 unless the list asks otherwise. */
+  actionWidth?: number;
   /** Pointers currently down on the list; with more than one the cell snaps closed. */
   pointerCount: number;
   testID?: string;
@@ -127,13 +129,14 @@ export function SlideButton({
   cellKey,
   children,
   buttons,
+  actionWidth = SLIDE_ACTION_WIDTH,
   pointerCount,
   onSlideStarted,
   onSlideCompleted,
   onSlideCanceled,
   testID,
 }: SlideButtonProps) {
-  const menuWidth = SLIDE_ACTION_WIDTH * buttons.length;
+  const menuWidth = actionWidth * buttons.length;
   const [controller] = useState(() => new SlideCellController(menuWidth));
   useLayoutEffect(() => {
     controller.configure(menuWidth, { onSlideStarted, onSlideCompleted, onSlideCanceled });

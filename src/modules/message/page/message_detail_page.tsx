@@ -1,0 +1,71 @@
+import { lazy, Suspense } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { loadCourseHtml } from '@/modules/home/widgets/course_html_loader';
+import { MessageDetailPresenter } from '@/modules/message/presenter/message_detail_presenter';
+import { MessageDetailProvider } from '@/modules/message/provider/message_detail_provider';
+import { BasePageState } from '@/mvp/base_page_state';
+import { usePageState } from '@/mvp/use_page_state';
+import { useProvider } from '@/provider/change_notifier';
+import { Colours } from '@/res/colours';
+import { PAppBar } from '@/widgets/app_bar';
+import { Text } from '@/widgets/text';
+
+const CourseHtml = lazy(loadCourseHtml);
+
+const PAGE_BACKGROUND = '#F3F3F5';
+const TIME_COLOUR = '#C9C9CA';
+const HORIZONTAL_PADDING = 17;
+
+export class MessageDetailPageState extends BasePageState<MessageDetailPresenter> {
+  readonly provider = new MessageDetailProvider();
+
+  constructor(readonly id: string | undefined) {
+    super();
+  }
+
+  protected override createPresenter(): MessageDetailPresenter {
+    return new MessageDetailPresenter(this.id, this.provider);
+  }
+}
+
+export interface MessageDetailPageProps {
+  /** The message id: digits, kept as text so that long ids lose nothing. */
+  id?: string;
+}
+
+/** One notice: its HTML body and its time. */
+export function MessageDetailPage({ id }: MessageDetailPageProps) {
+  const state = usePageState(() => new MessageDetailPageState(id));
+  const { message } = useProvider(state.provider);
+  return (
+    <View style={[styles.page, { backgroundColor: PAGE_BACKGROUND }]} testID="message_detail">
+      <PAppBar title="消息详情" />
+      <ScrollView>
+        <View style={[styles.box, { backgroundColor: Colours.white }]}>
+          {message?.content ? (
+            <Suspense fallback={null}>
+              <CourseHtml
+                html={message.content}
+                inset={HORIZONTAL_PADDING * 2}
+                testID="message_detail.content"
+              />
+            </Suspense>
+          ) : null}
+          <View style={styles.gap} />
+          {message?.createTimeDesc ? (
+            <Text style={styles.time} testID="message_detail.time">
+              {message.createTimeDesc}
+            </Text>
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  box: { paddingHorizontal: HORIZONTAL_PADDING, paddingTop: 10, paddingBottom: 30 },
+  gap: { height: 10 },
+  time: { fontSize: 13, color: TIME_COLOUR },
+});
