@@ -71,6 +71,7 @@ export function MessageListPage({ type }: MessageListPageProps) {
         itemCount={list.length}
         hasMore={false}
         itemBuilder={renderRow}
+        itemKey={(index) => list[index]?.id ?? `#${index}`}
         itemExtent={ROW_HEIGHT}
       />
     </View>

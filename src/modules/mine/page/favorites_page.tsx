@@ -182,6 +182,7 @@ export function FavoritesPage() {
         itemCount={list.length}
         hasMore={hasMore}
         itemBuilder={renderRow}
+        itemKey={(index) => cellKeyOf(list[index], index)}
         onScrolled={state.onScrolled}
       />
     </View>

@@ -57,6 +57,7 @@ export function FeedbackPage() {
           itemCount={list.length}
           hasMore={hasMore}
           itemBuilder={renderRow}
+          itemKey={(index) => list[index]?.id ?? `#${index}`}
         />
       </View>
       <SafeAreaView edges={['bottom']} style={[styles.bottom, { backgroundColor: theme.canvasColor }]}>
