@@ -3,7 +3,7 @@ import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { ServerContext } from './context';
 import { openDb } from './db';
-import { HttpError } from './envelope';
+import { failureOptions, installErrorHandler } from './error_replies';
 import { FaceSim } from './face_sim';
 import accountRoutes from './routes/account';
 import devRoutes from './routes/dev';
@@ -42,6 +42,7 @@ export async function buildApp(settings: ServerSettings, opts: { logger?: boolea
         }
       : false,
     bodyLimit: 1024 * 1024,
+    ...failureOptions,
   });
   const db = openDb(settings.dbPath);
   const ctx: ServerContext = {
@@ -59,17 +60,7 @@ export async function buildApp(settings: ServerSettings, opts: { logger?: boolea
   };
   seedIfEmpty(ctx);
 
-  app.setErrorHandler((error, _req, reply) => {
-    if (error instanceof HttpError) {
-      return reply.status(error.status).send({ code: error.status, message: error.message, data: null });
-    }
-    const { statusCode: status, message } = error as { statusCode?: number; message?: string };
-    if (status && status >= 400 && status < 500) {
-      return reply.status(status).send({ code: status, message: message ?? '请求错误', data: null });
-    }
-    app.log.error(error);
-    return reply.status(500).send({ code: 500, message: '服务器内部错误', data: null });
-  });
+  installErrorHandler(app);
 
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 } });
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
