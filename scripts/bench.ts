@@ -1,8 +1,9 @@
-// Benchmarks of the hot paths that run on the UI thread: decoding a large paged reply and
-// matching route strings. Run with `npm run bench`; figures are per operation.
+// Benchmarks of the hot paths that run on the UI thread (decoding a large paged reply, matching route
+// strings; figures per operation) and the simulator's throughput. Run with `npm run bench`.
 import { performance } from 'node:perf_hooks';
 import { BaseEntity } from '@/net/base_entity';
 import { parseRoute } from '@/routers/route_table';
+import { simulatorThroughput } from '../server/src/bench/throughput';
 
 function bench(name: string, iterations: number, run: () => void): void {
   run();
@@ -33,4 +34,9 @@ bench('decode a 100-course page', 2000, () => {
 
 bench('match a route string with a query', 100000, () => {
   parseRoute('/mine/updateMyAddress?id=12&name=%E5%BC%A0%E4%B8%89&address=a+b&phone=13800000000');
+});
+
+simulatorThroughput().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
 });

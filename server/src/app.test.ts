@@ -1,4 +1,7 @@
-import { loggedUrl } from './app';
+import { Writable } from 'node:stream';
+import { buildApp } from './app';
+import { loggedUrl } from './request_log';
+import { loadSettings } from './settings';
 
 describe('request log', () => {
   const token = 'a37a573ccf6a02bdc0a7cb1d5bbf5c341564ccc1abd9dc3a';
@@ -16,5 +19,36 @@ describe('request log', () => {
     ['/public/home-banner?size=100', '/public/home-banner?size=100'],
   ])('logs %s without the session token', (url, logged) => {
     expect(loggedUrl(url)).toBe(logged);
+  });
+
+  it('writes one short line per answered request, with no token in it', async () => {
+    const lines: { msg: string }[] = [];
+    const stream = new Writable({
+      write: (chunk: Buffer, _encoding, done) => {
+        lines.push(JSON.parse(String(chunk)) as { msg: string });
+        done();
+      },
+    });
+    const settings = loadSettings({
+      DB_PATH: ':memory:',
+      DIST_DIR: '/nonexistent',
+    } as unknown as NodeJS.ProcessEnv);
+    const { app } = await buildApp(settings, { logger: true, logStream: stream });
+    await app.ready();
+    lines.length = 0;
+    await app.inject({ method: 'GET', url: '/public/category' });
+    await app.inject({
+      method: 'POST',
+      url: `/api/learning/record-learning-chapter?message=${progress}`,
+      headers: { 'x-token': token },
+    });
+    expect(lines.map((l) => l.msg)).toEqual([
+      expect.stringMatching(/^GET \/public\/category 200 \d+\.\d ms$/),
+      expect.stringMatching(
+        /^POST \/api\/learning\/record-learning-chapter\?message=\[redacted\] 401 \d+\.\d ms$/,
+      ),
+    ]);
+    expect(JSON.stringify(lines)).not.toContain(token);
+    await app.close();
   });
 });

@@ -1,9 +1,10 @@
 import multipart from '@fastify/multipart';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { Writable } from 'node:stream';
 import type { ServerContext } from './context';
 import { openDb } from './db';
-import { HttpError } from './envelope';
+import { failureOptions, installErrorHandler } from './error_replies';
 import { FaceSim } from './face_sim';
 import accountRoutes from './routes/account';
 import devRoutes from './routes/dev';
@@ -11,18 +12,12 @@ import learningRoutes from './routes/learning';
 import publicRoutes from './routes/public';
 import webRoutes from './routes/web';
 import { seedIfEmpty } from './seed';
+import { loggedUrl, RequestLog } from './request_log';
 import type { ServerSettings } from './settings';
 import { SocketHub } from './socket_hub';
 
 /** Largest upload accepted (face photos, face videos, avatars). */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
-
-/** A request URL as it may be logged: the socket path's token and the progress text (which names a token) masked. */
-export function loggedUrl(url: string): string {
-  return url
-    .replace(/^\/websocket\/[^/]+\/[^/?]+/, '/websocket/:userId/:token')
-    .replace(/([?&]message=)[^&]*/g, '$1[redacted]');
-}
 
 export interface BuiltApp {
   app: FastifyInstance;
@@ -30,10 +25,14 @@ export interface BuiltApp {
 }
 
 /** Builds the simulator: database (migrated and seeded), plugins and every route group. */
-export async function buildApp(settings: ServerSettings, opts: { logger?: boolean } = {}): Promise<BuiltApp> {
+export async function buildApp(
+  settings: ServerSettings,
+  opts: { logger?: boolean; logStream?: Writable } = {},
+): Promise<BuiltApp> {
   const app = Fastify({
     logger: opts.logger
       ? {
+          stream: opts.logStream,
           // Tokens travel in a header, in the socket path and inside progress texts: none reaches the log.
           redact: ['req.headers["x-token"]'],
           serializers: {
@@ -41,9 +40,16 @@ export async function buildApp(settings: ServerSettings, opts: { logger?: boolea
           },
         }
       : false,
+    logController: new RequestLog(),
     bodyLimit: 1024 * 1024,
+    ...failureOptions,
   });
   const db = openDb(settings.dbPath);
+  let base: string | undefined;
+  const listeningBase = () => {
+    const address = app.server.address();
+    return address && typeof address === 'object' ? `http://${settings.host}:${address.port}/` : undefined;
+  };
   const ctx: ServerContext = {
     db,
     settings,
@@ -51,25 +57,12 @@ export async function buildApp(settings: ServerSettings, opts: { logger?: boolea
     faceSim: new FaceSim(),
     sockets: new SocketHub(),
     log: app.log,
-    publicBase: () => {
-      const address = app.server.address();
-      const port = address && typeof address === 'object' ? address.port : settings.port;
-      return `http://${settings.host}:${port}/`;
-    },
+    // The address is known once listening, and never changes after.
+    publicBase: () => (base ??= listeningBase()) ?? `http://${settings.host}:${settings.port}/`,
   };
   seedIfEmpty(ctx);
 
-  app.setErrorHandler((error, _req, reply) => {
-    if (error instanceof HttpError) {
-      return reply.status(error.status).send({ code: error.status, message: error.message, data: null });
-    }
-    const { statusCode: status, message } = error as { statusCode?: number; message?: string };
-    if (status && status >= 400 && status < 500) {
-      return reply.status(status).send({ code: status, message: message ?? '请求错误', data: null });
-    }
-    app.log.error(error);
-    return reply.status(500).send({ code: 500, message: '服务器内部错误', data: null });
-  });
+  installErrorHandler(app);
 
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 } });
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } });

@@ -10,10 +10,32 @@ const MIGRATIONS_DIR = path.resolve(__dirname, '..', 'migrations');
 export function openDb(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
+  reuseStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;
+}
+
+/**
+ * Makes `prepare` hand out one statement per SQL text: routes prepare their queries on every request,
+ * and compiling a statement costs more than running it. SQL texts are built from code, never from
+ * input, so the set stays small. A statement comes back in its plain row mode, whatever the last user
+ * switched on.
+ */
+function reuseStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = statements.get(source);
+    if (!statement) {
+      statement = prepare(source);
+      statements.set(source, statement);
+    } else if (statement.reader) {
+      statement.pluck(false).raw(false).expand(false);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 export function migrate(db: Db): void {

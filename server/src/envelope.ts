@@ -32,6 +32,11 @@ export function pageOf<T>(records: T[], page: number, size: number, total: numbe
   };
 }
 
+/** The envelope of a failure: its status as "code", the text to show as "message". */
+export function failure(status: number, message: string): Envelope<null> {
+  return { code: status, message, data: null };
+}
+
 /** A failure answered with a status outside 200-299 and a JSON "message". */
 export class HttpError extends Error {
   constructor(

@@ -1,6 +1,7 @@
-/** Anything that can take a text frame (a `ws` socket). */
+/** Anything that can take a text frame and be closed (a `ws` socket). */
 export interface TextSink {
   send(text: string): void;
+  close(code: number, reason: string): void;
   readonly readyState: number;
 }
 
@@ -20,6 +21,11 @@ export class SocketHub {
     const set = this.byUser.get(userId);
     set?.delete(socket);
     if (set && set.size === 0) this.byUser.delete(userId);
+  }
+
+  /** Closes every socket of the learner. */
+  closeAll(userId: string, code: number, reason: string): void {
+    for (const socket of this.byUser.get(userId) ?? []) socket.close(code, reason);
   }
 
   /** Sends the text to every open socket of the learner; returns how many were reached. */

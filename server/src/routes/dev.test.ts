@@ -43,7 +43,7 @@ describe('dev endpoints', () => {
     const { app, ctx } = await testApp();
     const { userId } = await signIn(app);
     const received: string[] = [];
-    const socket: TextSink = { readyState: 1, send: (text) => received.push(text) };
+    const socket: TextSink = { readyState: 1, send: (text) => received.push(text), close: () => undefined };
     ctx.sockets.add(userId, socket);
     const res = await app.inject({ method: 'POST', url: `/__dev/push-check?userId=${userId}&checkId=chk-7` });
     expect(res.json().data).toBe(1);

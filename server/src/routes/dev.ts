@@ -4,7 +4,8 @@ import { badRequest, notFound, ok } from '../envelope';
 import { optInt, optStr, reqInt, reqStr } from '../params';
 import { reseed } from '../seed';
 import { formatTime } from './public/format';
-import { liveSmsCode, MOBILE } from './public/sign_in';
+import { liveSmsCode } from '../sms_codes';
+import { MOBILE } from './public/sign_in';
 
 const VERSION = /^\d{1,4}(\.\d{1,4}){0,3}$/;
 

@@ -3,6 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ServerContext } from '../context';
+import { failure } from '../envelope';
+import { statusMessage } from '../error_replies';
 
 export const MEDIA_DIR = path.resolve(__dirname, '..', '..', 'media');
 const PAGES_DIR = path.resolve(__dirname, '..', '..', 'pages');
@@ -35,6 +37,6 @@ export default async function webRoutes(app: FastifyInstance, ctx: ServerContext
       // A route of the app (e.g. /page/PrivatePage?type=2): the app's router takes it from here.
       return reply.type('text/html; charset=utf-8').sendFile('index.html', distDir);
     }
-    return reply.status(404).send({ code: 404, message: '请求的资源不存在', data: null });
+    return reply.status(404).send(failure(404, statusMessage(404)));
   });
 }

@@ -1,5 +1,6 @@
 import type { ServerContext } from '../context';
 import { wipe } from '../db';
+import { recordIssuedCertificates } from '../routes/learning/certificate';
 import { seedAccount } from './account';
 import { seedCatalogue } from './catalogue';
 import { seedLearning } from './learning';
@@ -10,6 +11,7 @@ function seed(ctx: ServerContext): void {
     seedCatalogue(ctx.db);
     seedLearning(ctx.db);
     seedAccount(ctx.db);
+    recordIssuedCertificates(ctx.db);
     ctx.db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', '1')").run();
   })();
 }

@@ -3,6 +3,7 @@ import { requireUser } from '../../auth';
 import type { ServerContext } from '../../context';
 import { badRequest, notFound, ok, pageOf } from '../../envelope';
 import { paging, reqInt } from '../../params';
+import { isPlainText } from '../../text_rules';
 import { formatTime } from '../public/format';
 
 interface AddressFields {
@@ -39,12 +40,18 @@ function myAddressModel(a: AddressRow) {
   };
 }
 
-const FIELDS: { key: keyof AddressFields; max: number; required?: string; digits?: boolean }[] = [
-  { key: 'name', max: 50, required: '请输入收件人' },
-  { key: 'phone', max: 20, required: '请输入手机号', digits: true },
-  { key: 'address', max: 100, required: '请输入省市' },
-  { key: 'detailedAddress', max: 200, required: '请输入详细地址' },
-  { key: 'postalCode', max: 10, digits: true },
+const FIELDS: {
+  key: keyof AddressFields;
+  label: string;
+  max: number;
+  required?: string;
+  digits?: boolean;
+}[] = [
+  { key: 'name', label: '收件人', max: 50, required: '请输入收件人' },
+  { key: 'phone', label: '手机号', max: 20, required: '请输入手机号', digits: true },
+  { key: 'address', label: '所在省市', max: 100, required: '请输入省市' },
+  { key: 'detailedAddress', label: '详细地址', max: 200, required: '请输入详细地址' },
+  { key: 'postalCode', label: '邮政编码', max: 10, digits: true },
 ];
 
 /** The five address texts, from the query string or a JSON body; 400 when one is missing or malformed. */
@@ -55,6 +62,8 @@ function addressFields(source: Record<string, unknown>): AddressFields {
     if (raw !== undefined && raw !== null && typeof raw !== 'string')
       throw badRequest(`参数${f.key}格式错误`);
     const value = (raw ?? '').trim();
+    // One-line fields: no line breaks either.
+    if (!isPlainText(value)) throw badRequest(`${f.label}包含无效字符`);
     if (f.required && !value) throw badRequest(f.required);
     if (value.length > f.max) throw badRequest(`参数${f.key}过长`);
     if (f.digits && value && !/^\d+$/.test(value)) throw badRequest(`参数${f.key}只可填写数字`);

@@ -3,6 +3,7 @@ import { requireUser } from '../../auth';
 import type { ServerContext } from '../../context';
 import { badRequest, ok, pageOf } from '../../envelope';
 import { optStr, paging } from '../../params';
+import { isPlainText } from '../../text_rules';
 import { formatTime } from '../public/format';
 
 /** The simulated customer service answers each piece of feedback this long after it was sent. */
@@ -64,6 +65,7 @@ export function registerFeedbackRoutes(app: FastifyInstance, ctx: ServerContext)
     const userId = requireUser(ctx, req);
     const content = (optStr(req, 'opinionContent', { max: 10000 }) ?? '').trim();
     if (!content) throw badRequest('请输入意见内容');
+    if (!isPlainText(content, true)) throw badRequest('意见内容包含无效字符');
     if ([...content].length > MAX_FEEDBACK_CHARS) throw badRequest(`意见内容不能超过${MAX_FEEDBACK_CHARS}字`);
     const now = ctx.now();
     ctx.db

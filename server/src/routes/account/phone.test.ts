@@ -77,6 +77,25 @@ describe('phone number change', () => {
     expect((await signIn(app, OLD)).userId).not.toBe(userId); // the old number is free again
   });
 
+  it("leaves a learner's code working after another account's wrong checks", async () => {
+    const { token } = await signIn(app, OLD);
+    const stranger = await signIn(app, '13800000002');
+    const code = await smsCode(app, NEW);
+    const wrong = code === '0000' ? '1111' : '0000';
+    const check = (t: string, c: string) =>
+      call(app, 'POST', `/api/learner/check-phone-code-correct?phone=${NEW}&code=${c}`, t);
+    for (let i = 0; i < 6; i += 1) expect((await check(stranger.token, wrong)).body.data).toBe(false);
+    expect((await check(stranger.token, code)).body.data).toBe(false);
+    expect((await check(token, code)).body.data).toBe(true);
+    const update = await call(
+      app,
+      'POST',
+      `/api/learner/update-base-user-phone?newPhone=${NEW}&newPhoneCode=${code}`,
+      token,
+    );
+    expect(update.body.data).toBe(true);
+  });
+
   it('refuses an expired code, a taken number, the current number and a face photo without a request', async () => {
     const { token } = await signIn(app, OLD);
     await signIn(app, '13800000002');

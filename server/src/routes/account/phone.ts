@@ -3,10 +3,10 @@ import { endSessionsOf, requireUser } from '../../auth';
 import type { ServerContext } from '../../context';
 import { badRequest, HttpError, ok } from '../../envelope';
 import { optStr } from '../../params';
+import { checkSmsCode, consumeSmsCode, requesterOf } from '../../sms_codes';
 import { MOBILE } from '../public/sign_in';
 import { faceMatches } from './face';
 import { notifyLearner } from './messages';
-import { consumeSmsCode, smsCodeMatches } from './sms_codes';
 import { readImagePart } from './uploads';
 
 /** How long a proven new number waits for the confirming face photo. */
@@ -42,9 +42,9 @@ export function registerPhoneRoutes(app: FastifyInstance, ctx: ServerContext): v
   });
 
   app.post('/api/learner/check-phone-code-correct', async (req) => {
-    requireUser(ctx, req);
+    const userId = requireUser(ctx, req);
     const phone = phoneParam(req, 'phone');
-    return ok(smsCodeMatches(ctx, phone, codeParam(req, 'code')));
+    return ok(checkSmsCode(ctx, phone, codeParam(req, 'code'), requesterOf(req, userId)) === 'right');
   });
 
   app.post('/api/learner/update-base-user-phone', async (req) => {
@@ -53,7 +53,7 @@ export function registerPhoneRoutes(app: FastifyInstance, ctx: ServerContext): v
     const code = codeParam(req, 'newPhoneCode');
     if (phone === currentMobile(ctx, userId)) throw badRequest('新手机号不能与当前手机号相同');
     if (hasLiveAccount(ctx, phone)) throw new HttpError(409, PHONE_TAKEN);
-    if (!consumeSmsCode(ctx, phone, code)) return ok(false);
+    if (consumeSmsCode(ctx, phone, code, requesterOf(req, userId)) !== 'right') return ok(false);
     ctx.db
       .prepare('INSERT OR REPLACE INTO phone_changes (user_id, new_phone, requested_at) VALUES (?, ?, ?)')
       .run(userId, phone, ctx.now());

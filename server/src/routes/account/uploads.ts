@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 import type { ServerContext } from '../../context';
-import { badRequest, HttpError, notFound } from '../../envelope';
+import { badRequest, notFound } from '../../envelope';
+import { readFilePart } from '../../multipart_file';
 import { formatTime } from '../public/format';
 
 const IMAGE_MAX_BYTES = 10 * 1024 * 1024;
@@ -43,27 +44,13 @@ export function sniffImage(data: Buffer): { mime: string; ext: string } | undefi
   return match && { mime: match.mime, ext: match.ext };
 }
 
-function multipartCode(error: unknown): string | undefined {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : undefined;
-}
-
 /** Reads the one file part `partName` of a multipart body; it must be a JPEG, PNG, GIF or WebP picture. */
 export async function readImagePart(req: FastifyRequest, partName: string): Promise<UploadedImage> {
-  let data: Buffer;
-  try {
-    const part = await req.file({ limits: { fileSize: IMAGE_MAX_BYTES, files: 1 } });
-    if (!part || part.fieldname !== partName) throw badRequest('请上传图片');
-    data = await part.toBuffer();
-  } catch (error) {
-    if (error instanceof HttpError) throw error;
-    const code = multipartCode(error);
-    if (code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new HttpError(413, `图片不能超过${IMAGE_MAX_BYTES / 1024 / 1024}MB`);
-    }
-    if (code?.startsWith('FST_')) throw badRequest('请上传图片');
-    throw error;
-  }
+  const data = await readFilePart(req, partName, {
+    maxBytes: IMAGE_MAX_BYTES,
+    missing: '请上传图片',
+    tooLarge: `图片不能超过${IMAGE_MAX_BYTES / 1024 / 1024}MB`,
+  });
   const type = sniffImage(data);
   if (!type) throw badRequest('仅支持JPG、PNG、GIF或WebP图片');
   return { data, ...type };

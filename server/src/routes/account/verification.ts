@@ -3,6 +3,7 @@ import { optionalUser, requireUser } from '../../auth';
 import type { ServerContext } from '../../context';
 import { badRequest, HttpError, ok } from '../../envelope';
 import { optStr } from '../../params';
+import { isPrintableName } from '../../text_rules';
 import { faceMatches } from './face';
 import { idCardProblem } from './id_card';
 import { notifyLearner } from './messages';
@@ -58,7 +59,7 @@ export function registerVerificationRoutes(app: FastifyInstance, ctx: ServerCont
     const card = idCardParam(ctx, req);
     const name = (optStr(req, 'name', { max: 30 }) ?? '').trim();
     if (!name) throw badRequest('请输入姓名');
-    if (/\p{Cc}/u.test(name)) throw badRequest('请输入正确的姓名');
+    if (!isPrintableName(name)) throw badRequest('请输入正确的姓名');
     const identity = optStr(req, 'identity', { max: 64 }) ?? '';
     const education = optStr(req, 'education', { max: 64 }) ?? '';
     if (!indexItemExists(ctx, 'identity', identity)) throw badRequest('请选择身份');

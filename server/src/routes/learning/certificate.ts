@@ -1,6 +1,8 @@
-import { Resvg } from '@resvg/resvg-js';
+import { renderAsync } from '@resvg/resvg-js';
 import type { FastifyInstance } from 'fastify';
+import crypto from 'node:crypto';
 import type { ServerContext } from '../../context';
+import type { Db } from '../../db';
 import { notFound } from '../../envelope';
 import { formatTime } from '../public/format';
 
@@ -56,41 +58,85 @@ export function certificateSvg(f: CertificateFacts): string {
 </svg>`;
 }
 
-const CACHE_LIMIT = 32;
-const cache = new Map<string, Buffer>();
+const CERTIFICATE_ID = /^([0-9a-f]{32})\.png$/;
+const RENDER_OPTIONS = { font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' } };
 
-function renderPng(f: CertificateFacts): Buffer {
-  const key = `${f.id}:${f.issuedAt}:${f.score}`;
-  const hit = cache.get(key);
-  if (hit) return hit;
-  const png = new Resvg(certificateSvg(f), {
-    font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' },
-  })
-    .render()
-    .asPng();
-  if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
-  cache.set(key, png);
-  return png;
+/** Drawings in progress per database, so concurrent requests for one certificate share a single drawing. */
+const drawing = new WeakMap<Db, Map<string, Promise<Buffer | undefined>>>();
+
+function factsOf(ctx: ServerContext, certificateId: string): CertificateFacts | undefined {
+  return ctx.db
+    .prepare(
+      `SELECT l.id, l.score, l.certificate_issued_at AS issuedAt, c.name AS course, o.channel_name AS organisation,
+              COALESCE(NULLIF(u.name, ''), NULLIF(u.nick_name, ''), u.username) AS learner
+         FROM certificates cert
+         JOIN learnings l ON l.id = cert.learning_id
+         JOIN courses c ON c.id = l.course_id
+         JOIN organisations o ON o.id = c.organisation_id
+         JOIN users u ON u.id = l.user_id
+        WHERE cert.id = ?`,
+    )
+    .get(certificateId) as CertificateFacts | undefined;
+}
+
+/** Draws the certificate on the renderer's worker threads, not the request thread, and stores the picture. */
+function drawAndStore(ctx: ServerContext, certificateId: string): Promise<Buffer | undefined> {
+  let inProgress = drawing.get(ctx.db);
+  if (!inProgress) drawing.set(ctx.db, (inProgress = new Map()));
+  const running = inProgress.get(certificateId);
+  if (running) return running;
+  const facts = factsOf(ctx, certificateId);
+  if (!facts) return Promise.resolve(undefined);
+  const db = ctx.db;
+  const job = renderAsync(certificateSvg(facts), RENDER_OPTIONS)
+    .then((image) => {
+      const png = image.asPng();
+      if (db.open) db.prepare('UPDATE certificates SET png = ? WHERE id = ?').run(png, certificateId);
+      return png;
+    })
+    .finally(() => inProgress.delete(certificateId));
+  inProgress.set(certificateId, job);
+  return job;
+}
+
+/** Issues the enrolment's certificate: a random id for its address, and its picture drawn once. */
+export function issueCertificate(ctx: ServerContext, learningId: string): void {
+  const id = crypto.randomBytes(16).toString('hex');
+  ctx.db.prepare('INSERT OR IGNORE INTO certificates (id, learning_id) VALUES (?, ?)').run(id, learningId);
+  drawAndStore(ctx, id).catch((error: unknown) =>
+    ctx.log.error({ err: error, learningId }, 'certificate: picture not drawn'),
+  );
+}
+
+/** Gives every issued certificate without a row its random id (the seed writes enrolments directly). */
+export function recordIssuedCertificates(db: Db): void {
+  db.exec(`INSERT INTO certificates (id, learning_id)
+             SELECT lower(hex(randomblob(16))), id FROM learnings
+              WHERE certificate_issued_at IS NOT NULL AND id NOT IN (SELECT learning_id FROM certificates)`);
+}
+
+/** Where the certificate picture of an enrolment is served, or null before it is issued. */
+export function certificateUrl(ctx: ServerContext, learningId: string): string | null {
+  const id = ctx.db.prepare('SELECT id FROM certificates WHERE learning_id = ?').pluck().get(learningId) as
+    string | undefined;
+  return id ? `${ctx.publicBase()}media/learning/certificates/${id}.png` : null;
 }
 
 export function registerCertificateRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  // Served without a token: the app shows and saves it as a plain network picture.
+  // Served without a token (the app shows and saves it as a plain network picture): the random id in the
+  // address is what keeps it to its owner.
   app.get<{ Params: { name: string } }>('/media/learning/certificates/:name', async (req, reply) => {
-    const match = /^(\d{1,30})\.png$/.exec(req.params.name);
+    const match = CERTIFICATE_ID.exec(req.params.name);
     const row = match
-      ? (ctx.db
-          .prepare(
-            `SELECT l.id, l.score, l.certificate_issued_at AS issuedAt, c.name AS course, o.channel_name AS organisation,
-                    COALESCE(NULLIF(u.name, ''), NULLIF(u.nick_name, ''), u.username) AS learner
-               FROM learnings l
-               JOIN courses c ON c.id = l.course_id
-               JOIN organisations o ON o.id = c.organisation_id
-               JOIN users u ON u.id = l.user_id
-              WHERE l.id = ? AND l.certificate_issued_at IS NOT NULL`,
-          )
-          .get(match[1]) as CertificateFacts | undefined)
+      ? (ctx.db.prepare('SELECT id, png FROM certificates WHERE id = ?').get(match[1]) as
+          { id: string; png: Buffer | null } | undefined)
       : undefined;
-    if (!row) throw notFound('证书不存在');
-    return reply.header('Content-Type', 'image/png').header('Cache-Control', 'no-cache').send(renderPng(row));
+    const png = row && (row.png ?? (await drawAndStore(ctx, row.id)));
+    if (!png) throw notFound('证书不存在');
+    return reply
+      .header('Content-Type', 'image/png')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'private, max-age=31536000, immutable')
+      .send(png);
   });
 }

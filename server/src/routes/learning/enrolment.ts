@@ -1,6 +1,7 @@
 import type { ServerContext } from '../../context';
 import { HttpError } from '../../envelope';
 import { formatTime } from '../public/format';
+import { issueCertificate } from './certificate';
 import { newId } from './ids';
 import { FINISHED, lessonStates, NOT_STARTED, summarise } from './lesson_state';
 import type { LearningRow } from './records';
@@ -91,4 +92,5 @@ export function refreshLearning(
       now,
       learning.id,
     );
+  if (status === FINISHED && learning.certificate_issued_at === null) issueCertificate(ctx, learning.id);
 }

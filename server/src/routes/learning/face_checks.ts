@@ -6,7 +6,7 @@ import { badRequest, HttpError, notFound, ok } from '../../envelope';
 import { reqInt, reqStr } from '../../params';
 import { requireLearning } from './enrolment';
 import { readFacePhoto } from './face_upload';
-import { watchedSince } from './progress';
+import { watchedOnDayOf } from './progress';
 
 /** A similarity above this passes. */
 const PASS_ABOVE = 80;
@@ -37,12 +37,6 @@ function hasIssuedCheck(ctx: ServerContext, userId: string, checkId: string): bo
   return !!ctx.db
     .prepare('SELECT 1 FROM admin_checks WHERE user_id = ? AND check_id = ?')
     .get(userId, checkId);
-}
-
-function startOfDay(ms: number): number {
-  const d = new Date(ms);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
 }
 
 /** The moment of the random check of a lesson start: somewhere ahead in the middle of the video, or 0. */
@@ -106,7 +100,7 @@ export function registerFaceCheckRoutes(app: FastifyInstance, ctx: ServerContext
       lesson = boughtLesson(ctx, userId, targetId);
       if (lesson.lesson_type !== 1) throw badRequest('该课时不是视频课时');
     }
-    if (kind === 1 && watchedSince(ctx, userId, startOfDay(ctx.now())) >= DAILY_STUDY_LIMIT_S) {
+    if (kind === 1 && watchedOnDayOf(ctx, userId, ctx.now()) >= DAILY_STUDY_LIMIT_S) {
       throw new HttpError(403, '今日学习时长已满8小时，请明天再来学习');
     }
     const photoBytes = await readFacePhoto(req);

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { badRequest, HttpError } from '../../envelope';
+import { badRequest } from '../../envelope';
+import { readFilePart } from '../../multipart_file';
 
 /** Face photos are phone pictures compressed to about 1920×1080; a short clip is also accepted. */
 export const FACE_UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
@@ -17,25 +18,13 @@ export function sniffFaceMedia(b: Buffer): 'image' | 'video' | undefined {
   return undefined;
 }
 
-const code = (error: unknown) => {
-  const value = (error as { code?: unknown } | null)?.code;
-  return typeof value === 'string' ? value : '';
-};
-
 /** Reads the face photo from the multipart part "video"; returns its size in bytes. */
 export async function readFacePhoto(req: FastifyRequest): Promise<number> {
-  if (!req.isMultipart()) throw badRequest('请上传人脸照片');
-  let data: Buffer;
-  try {
-    const part = await req.file({ limits: { fileSize: FACE_UPLOAD_MAX_BYTES, files: 1 } });
-    if (!part || part.fieldname !== 'video') throw badRequest('请上传人脸照片');
-    data = await part.toBuffer();
-  } catch (error) {
-    if (error instanceof HttpError) throw error;
-    if (code(error) === 'FST_REQ_FILE_TOO_LARGE') throw new HttpError(413, '照片不能超过10MB');
-    if (code(error).startsWith('FST_')) throw badRequest('请上传人脸照片');
-    throw error;
-  }
+  const data = await readFilePart(req, 'video', {
+    maxBytes: FACE_UPLOAD_MAX_BYTES,
+    missing: '请上传人脸照片',
+    tooLarge: '照片不能超过10MB',
+  });
   if (!sniffFaceMedia(data)) throw badRequest('请上传JPG、PNG图片或视频');
   return data.length;
 }

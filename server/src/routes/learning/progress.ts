@@ -1,6 +1,7 @@
 import { userIdForToken } from '../../auth';
 import type { ServerContext } from '../../context';
 import { badRequest, HttpError, notFound } from '../../envelope';
+import { formatTime } from '../public/format';
 import { requireLearning, refreshLearning } from './enrolment';
 import { FINISHED, IN_PROGRESS } from './lesson_state';
 
@@ -49,38 +50,49 @@ interface VideoLesson {
   media_time: number;
 }
 
+/** The local date a moment falls on, as the daily study tally keys it. */
+export const studyDay = (ms: number) => formatTime(ms).slice(0, 10);
+
 /**
- * Stores a progress text sent by the learner `userId` (over the study socket or the REST backup):
- * the lesson's furthest position moves forward, and reaching its length finishes it.
- * Throws for malformed texts, another learner's text, and lessons of courses not bought.
+ * Stores a progress text sent by the learner `userId` (over the study socket or the REST backup) whose
+ * session token `verifiedToken` the caller has already checked: the lesson's furthest position moves
+ * forward, and reaching its length finishes it. Throws for malformed texts, another learner's text,
+ * and lessons of courses not bought.
  */
 export function recordProgress(
   ctx: ServerContext,
   userId: string,
   text: string,
-  source: 'socket' | 'rest',
+  verifiedToken: string,
 ): void {
   const msg = parseProgressMessage(text);
   if (!msg) throw badRequest('学习进度格式错误');
-  if (msg.userId !== userId || userIdForToken(ctx, msg.token) !== userId) {
+  if (msg.userId !== userId || (msg.token !== verifiedToken && userIdForToken(ctx, msg.token) !== userId)) {
     throw new HttpError(403, '无权记录该学习进度');
   }
   const lesson = ctx.db
     .prepare('SELECT id, chapter_id, course_id, lesson_type, media_time FROM lessons WHERE id = ?')
     .get(msg.lessonId) as VideoLesson | undefined;
   if (!lesson) throw notFound('课时不存在');
-  requireLearning(ctx, userId, lesson.course_id);
+  const learning = requireLearning(ctx, userId, lesson.course_id);
   if (lesson.lesson_type !== 1) throw badRequest('该课时不是视频课时');
   if (msg.position > lesson.media_time + POSITION_SLACK_S) throw badRequest('播放进度超出课时长度');
 
   const position = Math.min(msg.position, lesson.media_time);
   const now = ctx.now();
+  const before = ctx.db
+    .prepare('SELECT progress, status FROM lesson_progress WHERE user_id = ? AND lesson_id = ?')
+    .get(userId, lesson.id) as { progress: number; status: number } | undefined;
+  const progress = Math.max(before?.progress ?? 0, position);
+  const status = before?.status === FINISHED || progress >= lesson.media_time ? FINISHED : IN_PROGRESS;
   ctx.db.transaction(() => {
-    const before = ctx.db
-      .prepare('SELECT progress, status FROM lesson_progress WHERE user_id = ? AND lesson_id = ?')
-      .get(userId, lesson.id) as { progress: number; status: number } | undefined;
-    const progress = Math.max(before?.progress ?? 0, position);
-    const status = before?.status === FINISHED || progress >= lesson.media_time ? FINISHED : IN_PROGRESS;
+    if (before && before.progress === progress && before.status === status) {
+      // Nothing new watched: the enrolment only learns where the learner is.
+      ctx.db
+        .prepare('UPDATE learnings SET chapter_id = ?, updated_at = ? WHERE id = ?')
+        .run(lesson.chapter_id, now, learning.id);
+      return;
+    }
     ctx.db
       .prepare(
         `INSERT INTO lesson_progress (user_id, lesson_id, course_id, progress, status, updated_at) VALUES (?, ?, ?, ?, ?, ?)
@@ -88,21 +100,25 @@ export function recordProgress(
                                                         updated_at = excluded.updated_at`,
       )
       .run(userId, lesson.id, lesson.course_id, progress, status, now);
-    ctx.db
-      .prepare(
-        'INSERT INTO progress_reports (user_id, lesson_id, position, gained, source, received_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(userId, lesson.id, position, progress - (before?.progress ?? 0), source, now);
+    const gained = progress - (before?.progress ?? 0);
+    if (gained > 0) {
+      ctx.db
+        .prepare(
+          `INSERT INTO study_time (user_id, day, seconds) VALUES (?, ?, ?)
+           ON CONFLICT (user_id, day) DO UPDATE SET seconds = seconds + excluded.seconds`,
+        )
+        .run(userId, studyDay(now), gained);
+    }
     refreshLearning(ctx, userId, lesson.course_id, lesson.chapter_id);
   })();
 }
 
-/** Seconds of video newly watched by the learner since `sinceMs`. */
-export function watchedSince(ctx: ServerContext, userId: string, sinceMs: number): number {
+/** Seconds of video newly watched by the learner on the day of `ms`. */
+export function watchedOnDayOf(ctx: ServerContext, userId: string, ms: number): number {
   return (
     (ctx.db
-      .prepare('SELECT COALESCE(SUM(gained), 0) FROM progress_reports WHERE user_id = ? AND received_at >= ?')
+      .prepare('SELECT seconds FROM study_time WHERE user_id = ? AND day = ?')
       .pluck()
-      .get(userId, sinceMs) as number) ?? 0
+      .get(userId, studyDay(ms)) as number | undefined) ?? 0
   );
 }

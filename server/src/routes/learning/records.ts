@@ -1,4 +1,5 @@
 import type { ServerContext } from '../../context';
+import { certificateUrl } from './certificate';
 
 /** An `orders` row. */
 export interface OrderRow {
@@ -69,11 +70,6 @@ export interface LearningRow {
   certificate_issued_at: number | null;
   created_at: number;
   updated_at: number;
-}
-
-/** Where the certificate picture of an enrolment is served. */
-export function certificateUrl(ctx: ServerContext, learningId: string): string {
-  return `${ctx.publicBase()}media/learning/certificates/${learningId}.png`;
 }
 
 /** `Learning`: the learner's enrolment in one course. */

@@ -1,5 +1,6 @@
 import { JPEG, multipart } from '../../test_app';
 import { buy, FIXTURE, learnerOf, progressText, sendProgress, setup } from './test_support';
+import { studyDay } from './progress';
 
 interface Small {
   smallChapterId: string;
@@ -74,6 +75,29 @@ describe('chapter tree and progress', () => {
     await app.close();
   });
 
+  it('keeps one row per lesson and learner however many texts arrive', async () => {
+    const { app, ctx, learner } = await setup();
+    await buy(learner, FIXTURE.paid);
+    const rowsInAllTables = () =>
+      (
+        ctx.db
+          .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+          .pluck()
+          .all() as string[]
+      ).reduce((sum, t) => sum + (ctx.db.prepare(`SELECT COUNT(*) FROM "${t}"`).pluck().get() as number), 0);
+    await sendProgress(learner, FIXTURE.v1, 10);
+    const rows = rowsInAllTables();
+    for (let second = 11; second <= 40; second += 1) await sendProgress(learner, FIXTURE.v1, second);
+    await sendProgress(learner, FIXTURE.v1, 5);
+    expect(rowsInAllTables()).toBe(rows);
+    const lessonRow = ctx.db
+      .prepare('SELECT progress FROM lesson_progress WHERE user_id = ? AND lesson_id = ?')
+      .pluck()
+      .get(learner.userId, FIXTURE.v1);
+    expect(lessonRow).toBe(40);
+    await app.close();
+  });
+
   it('refuses malformed and foreign progress texts and stores nothing', async () => {
     const { app, ctx, learner } = await setup();
     await buy(learner, FIXTURE.paid);
@@ -111,7 +135,9 @@ describe('chapter tree and progress', () => {
       `/api/learning/record-learning-chapter?message=${encodeURIComponent(progressText(learner, FIXTURE.v1, 30))}`,
     );
     expect(res.status).toBe(403);
-    expect(ctx.db.prepare('SELECT COUNT(*) FROM progress_reports').pluck().get()).toBe(0);
+    expect(
+      ctx.db.prepare('SELECT COUNT(*) FROM lesson_progress WHERE user_id = ?').pluck().get(learner.userId),
+    ).toBe(0);
     await app.close();
   });
 });
@@ -207,12 +233,16 @@ describe('face checks during study', () => {
   it('refuses to start lessons after eight hours of study in a day', async () => {
     const { app, ctx, learner } = await setup();
     await buy(learner, FIXTURE.paid);
-    const insert = ctx.db.prepare(
-      "INSERT INTO progress_reports (user_id, lesson_id, position, gained, source, received_at) VALUES (?, ?, 0, ?, 'rest', ?)",
-    );
-    insert.run(learner.userId, FIXTURE.v1, 8 * 3600 - 1, ctx.now());
+    const watched = (seconds: number) =>
+      ctx.db
+        .prepare(
+          `INSERT INTO study_time (user_id, day, seconds) VALUES (?, ?, ?)
+           ON CONFLICT (user_id, day) DO UPDATE SET seconds = seconds + excluded.seconds`,
+        )
+        .run(learner.userId, studyDay(ctx.now()), seconds);
+    watched(8 * 3600 - 1);
     expect((await learner.api('POST', chapterCheck(FIXTURE.v1), multipart('video', JPEG))).status).toBe(200);
-    insert.run(learner.userId, FIXTURE.v1, 1, ctx.now());
+    watched(1);
     const refused = await learner.api('POST', chapterCheck(FIXTURE.v1), multipart('video', JPEG));
     expect(refused.status).toBe(403);
     expect(refused.message).toContain('8小时');

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../../auth';
+import { requireUser, tokenOf } from '../../auth';
 import type { ServerContext } from '../../context';
 import { notFound, ok, pageOf } from '../../envelope';
 import { optInt, paging, reqStr } from '../../params';
@@ -31,7 +31,7 @@ export function registerStudyRoutes(app: FastifyInstance, ctx: ServerContext): v
   // REST backup of the progress texts the study socket carries.
   app.post('/api/learning/record-learning-chapter', async (req) => {
     const userId = requireUser(ctx, req);
-    recordProgress(ctx, userId, reqStr(req, 'message', { max: 2000 }), 'rest');
+    recordProgress(ctx, userId, reqStr(req, 'message', { max: 2000 }), tokenOf(req) as string);
     return ok('true');
   });
 

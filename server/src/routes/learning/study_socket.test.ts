@@ -1,5 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import WebSocket from 'ws';
+import { endSessionsOf } from '../../auth';
+import type { ServerContext } from '../../context';
+import { advance } from '../../test_app';
+import { FrameBudget } from './frame_budget';
 import { buy, FIXTURE, learnerOf, progressText, setup, type Learner } from './test_support';
 
 /** Resolves once the socket is open, or with the HTTP status that refused the upgrade. */
@@ -27,6 +31,7 @@ async function until(check: () => boolean): Promise<void> {
 
 describe('study socket', () => {
   let app: FastifyInstance;
+  let ctx: ServerContext;
   let learner: Learner;
   let other: Learner;
   let base: string;
@@ -36,12 +41,13 @@ describe('study socket', () => {
   beforeEach(async () => {
     const built = await setup();
     app = built.app;
+    ctx = built.ctx;
     learner = built.learner;
     other = await learnerOf(app, '13700000002');
     await buy(learner, FIXTURE.paid);
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
     base = address.replace(/^http/, 'ws');
-    endSessions = () => built.ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(learner.userId);
+    endSessions = () => endSessionsOf(built.ctx, learner.userId);
     progressOf = () =>
       built.ctx.db
         .prepare('SELECT progress FROM lesson_progress WHERE user_id = ? AND lesson_id = ?')
@@ -56,11 +62,59 @@ describe('study socket', () => {
     const { socket, refused } = await connect(base, learner.userId, learner.token);
     expect(refused).toBeUndefined();
 
-    // A session that ends while the socket is open closes it at the next frame.
+    // Ending the session closes its socket at once, without waiting for a frame.
     const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
     endSessions();
+    expect(await closed).toBe(4401);
+  });
+
+  it('closes at the next frame once the session has expired', async () => {
+    const { socket } = await connect(base, learner.userId, learner.token);
+    const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
+    advance(ctx, 31 * 24 * 3600 * 1000);
     socket.send(progressText(learner, FIXTURE.v1, 10));
     expect(await closed).toBe(4401);
+    expect(progressOf()).toBeUndefined();
+  });
+
+  it('drops frames past ten a second and closes a socket that keeps flooding with 1008', async () => {
+    const warn = jest.spyOn(ctx.log, 'warn');
+    const { socket } = await connect(base, learner.userId, learner.token);
+    const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
+    for (let second = 1; second <= 11; second += 1) socket.send(progressText(learner, FIXTURE.v1, second));
+    // The eleventh frame is the first one dropped, and it is reported.
+    await until(() => warn.mock.calls.length === 1);
+    expect(progressOf()).toBe(10);
+    expect(socket.readyState).toBe(WebSocket.OPEN);
+
+    // A second later the budget is back: the flood is stored up to the limit, then the socket is closed.
+    advance(ctx, 1000);
+    for (let i = 0; i < 20000; i += 1) socket.send(progressText(learner, FIXTURE.v1, 20 + (i % 80)));
+    expect(await closed).toBe(1008);
+    expect(progressOf()).toBe(29);
+    // A few lines for the whole flood, not one per frame.
+    expect(warn.mock.calls.length).toBeLessThanOrEqual(3);
+  });
+
+  it('logs one line for the first refused frame and one summary at close', async () => {
+    const warn = jest.spyOn(ctx.log, 'warn');
+    const { socket } = await connect(base, learner.userId, learner.token);
+    for (let i = 0; i < 8; i += 1) socket.send(`garbage ${i}`);
+    socket.send(progressText(learner, FIXTURE.v1, 5));
+    await until(() => progressOf() === 5);
+    socket.close();
+    await until(() => warn.mock.calls.length === 2);
+    expect(warn.mock.calls.map((c) => c[1])).toEqual([
+      'study socket: progress refused',
+      'study socket: progress frames refused in all',
+    ]);
+    expect(warn.mock.calls[1][0]).toMatchObject({ refused: 8 });
+  });
+
+  it('answers a plain request to the socket path with the 404 envelope', async () => {
+    const res = await app.inject({ method: 'GET', url: `/websocket/${learner.userId}/${learner.token}` });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ code: 404, message: '请求的资源不存在', data: null });
   });
 
   it('stores the progress texts it receives and ignores foreign ones', async () => {
@@ -97,5 +151,47 @@ describe('study socket', () => {
       ).data;
     }
     expect(reached).toBe(0);
+  });
+});
+
+describe('frame budget', () => {
+  it.each([
+    ['ten frames in a second pass', [[10, 0]], ['accept']],
+    ['the eleventh is dropped', [[11, 0]], ['accept', 'drop']],
+    [
+      'a new second brings a new budget',
+      [
+        [11, 0],
+        [10, 1000],
+      ],
+      ['accept', 'drop', 'accept'],
+    ],
+    [
+      'dropping on and on ends in abuse',
+      [
+        [15, 0],
+        [16, 1000],
+      ],
+      ['accept', 'drop', 'accept', 'drop', 'abuse'],
+    ],
+    [
+      'a calm second forgives earlier drops',
+      [
+        [15, 0],
+        [5, 1000],
+        [15, 2000],
+      ],
+      ['accept', 'drop', 'accept', 'drop'],
+    ],
+  ] as [string, [number, number][], string[]][])('%s', (_name, bursts, verdicts) => {
+    const budget = new FrameBudget(10, 10);
+    const seen: string[] = [];
+    for (const [count, at] of bursts) {
+      for (let i = 0; i < count; i += 1) {
+        const verdict = budget.take(at);
+        if (seen[seen.length - 1] !== verdict) seen.push(verdict);
+      }
+    }
+    expect(seen).toEqual(verdicts);
   });
 });

@@ -4,12 +4,14 @@ import { badRequest, notFound, ok, pageOf } from '../../envelope';
 import { optInt, optStr, paging, reqInt, reqStr } from '../../params';
 import { containsPattern, mediaUrl } from './format';
 import {
+  COURSE_MODEL_COLUMNS,
   COURSE_SELECT,
   courseListItem,
   courseModel,
   LECTURER_SELECT,
   lecturerModel,
   organizationModel,
+  type CourseModelRow,
   type CourseRow,
   type LecturerRow,
   type OrganisationRow,
@@ -143,9 +145,9 @@ export function registerCatalogueRoutes(app: FastifyInstance, ctx: ServerContext
       order = `${showcase.order}, c.id`;
     }
     const from = `FROM courses c JOIN lecturers l ON l.id = c.lecturer_id WHERE ${where.join(' AND ')}`;
-    const { rows, total } = page<CourseRow>(
+    const { rows, total } = page<CourseModelRow>(
       ctx,
-      'SELECT c.*, l.name AS lecturer_name',
+      `SELECT ${COURSE_MODEL_COLUMNS}`,
       from,
       order,
       args,

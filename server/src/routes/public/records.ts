@@ -43,8 +43,33 @@ export function findCourse(ctx: ServerContext, courseId: string): CourseRow | un
     CourseRow | undefined;
 }
 
+/** The columns `courseModel` reads: catalogue pages select only these. */
+export const COURSE_MODEL_COLUMNS =
+  'c.id, c.name, c.description, c.cover_image, c.price, c.course_level, c.status, c.lecturer_id, ' +
+  'c.category_id, c.occupation_id, c.hot, c.newest, c.recommend, c.learn_time, c.chapter_nums, l.name AS lecturer_name';
+
+export type CourseModelRow = Pick<
+  CourseRow,
+  | 'id'
+  | 'name'
+  | 'description'
+  | 'cover_image'
+  | 'price'
+  | 'course_level'
+  | 'status'
+  | 'lecturer_id'
+  | 'category_id'
+  | 'occupation_id'
+  | 'hot'
+  | 'newest'
+  | 'recommend'
+  | 'learn_time'
+  | 'chapter_nums'
+  | 'lecturer_name'
+>;
+
 /** `CourseModel`: a course as the catalogue lists it. */
-export function courseModel(ctx: ServerContext, c: CourseRow) {
+export function courseModel(ctx: ServerContext, c: CourseModelRow) {
   return {
     chapterNums: c.chapter_nums,
     coverImage: c.cover_image,
