@@ -71,6 +71,7 @@ const REGISTERED = [
   '/mine/updateMyAddress',
   '/mine/Feedback',
   '/mine/FeedbackAdd',
+  '/VideoAppPage',
 ];
 
 describe('Routes', () => {
