@@ -235,10 +235,14 @@ describe('quizzes', () => {
       accuracy80to90: 0,
       accuracy90to100: 0,
     });
-    expect(stats.data.learningList).toEqual([
-      expect.objectContaining({ courseId: FIXTURE.paid, name: '测试课程', progress: 100, status: 10 }),
-      expect.objectContaining({ courseId: FIXTURE.free, progress: 0, status: 0 }),
-    ]);
+    // Both enrolments can share a creation millisecond, so their order is not fixed.
+    expect(stats.data.learningList).toHaveLength(2);
+    expect(stats.data.learningList).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ courseId: FIXTURE.paid, name: '测试课程', progress: 100, status: 10 }),
+        expect.objectContaining({ courseId: FIXTURE.free, progress: 0, status: 0 }),
+      ]),
+    );
     await app.close();
   });
 });
