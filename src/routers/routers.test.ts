@@ -56,6 +56,11 @@ const REGISTERED = [
   '/page/MoreOrganizationPage',
   '/page/SearchCoursePage',
   '/page/CompanyDetailPage',
+  '/mine/MineInfo',
+  '/mine/verifiedPage',
+  '/mine/facePage',
+  '/mine/verifiedIndex',
+  '/mine/updatePhone',
 ];
 
 describe('Routes', () => {
