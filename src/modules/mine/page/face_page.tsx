@@ -76,7 +76,12 @@ export function FacePage({ type }: FacePageProps) {
           />
         ) : (
           <SafeAreaView edges={['bottom']} style={styles.bottom}>
-            <MyButton text="认证" onPressed={() => void state.verify(camera)} testID="face_page.verify" />
+            {/* Until the preview is live a tap could take no photo: the button waits for it. */}
+            <MyButton
+              text="认证"
+              onPressed={camera.isReady ? () => void state.verify(camera) : undefined}
+              testID="face_page.verify"
+            />
           </SafeAreaView>
         )}
       </View>

@@ -154,7 +154,7 @@ export function MinePage() {
             <View style={styles.userText}>
               <View style={styles.nameRow}>
                 <Text style={styles.nickName} numberOfLines={1} testID="mine.nickname">
-                  {userInfo ? (userInfo.nickName ?? '') : PLACEHOLDER}
+                  {userInfo?.nickName || PLACEHOLDER}
                 </Text>
                 <LoadAssetImage
                   image={verified ? 'mine/veri-img' : 'mine/icon_unverify'}
@@ -165,7 +165,7 @@ export function MinePage() {
                 />
               </View>
               <Text style={styles.mobile} testID="mine.mobile">
-                手机号：{userInfo ? (userInfo.mobile ?? '') : PLACEHOLDER}
+                手机号：{userInfo?.mobile || PLACEHOLDER}
               </Text>
             </View>
           </View>

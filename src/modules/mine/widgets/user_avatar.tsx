@@ -9,7 +9,13 @@ export function UserAvatar({ image, testID }: { image?: string | null; testID?: 
   if (!image) return <LoadAssetImage image={PLACEHOLDER} width={52} height={52} testID={testID} />;
   return (
     <View style={styles.circle} testID={testID}>
-      <LoadImage image={image} width={RADIUS * 2} height={RADIUS * 2} holderImg={PLACEHOLDER} />
+      <LoadImage
+        image={image}
+        width={RADIUS * 2}
+        height={RADIUS * 2}
+        holderImg={PLACEHOLDER}
+        testID={testID && `${testID}.picture`}
+      />
     </View>
   );
 }
