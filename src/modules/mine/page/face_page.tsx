@@ -67,7 +67,7 @@ export function FacePage({ type }: FacePageProps) {
       <PAppBar title="人脸识别" />
       <View style={styles.body}>
         <FaceCameraPreview camera={camera} />
-        <LoadAssetImage image="icon_verify_mask" fit="stretch" style={StyleSheet.absoluteFill} />
+        <LoadAssetImage image="icon_verify_mask" fit="stretch" style={styles.mask} />
         {status.kind === 'unavailable' ? (
           <CameraUnavailableNotice
             reason={status.reason}
@@ -92,6 +92,8 @@ export function FacePage({ type }: FacePageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.black },
   body: { flex: 1, overflow: 'hidden' },
+  // The size too: the web image otherwise keeps the picture's own size.
+  mask: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   bottom: {
     position: 'absolute',
     left: Dimens.gapDp16,
