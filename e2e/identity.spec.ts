@@ -188,3 +188,24 @@ test('sign-out clears the session and opens the sign-in page', async ({ page, re
   ]);
   expect(session).toEqual([null, null]);
 });
+
+test('a cancellation ends the session on the server and on the device', async ({ page, request }) => {
+  const token = await apiSignIn(request, '13700000027');
+  await openProfile(page, token);
+  await page.getByTestId('mine.verify_bar').click();
+  await page.getByTestId('app_bar.action').click();
+  await expect(page.getByText('此账号内的数据将全部丢失')).toBeVisible();
+  await page.getByTestId('cancellation_dialog.confirm').click();
+  await takeFacePhoto(page);
+  await expect(page.getByText('注销成功')).toBeVisible();
+  await expect(page.getByTestId('login.submit')).toBeVisible();
+  const session = await page.evaluate(() => [
+    localStorage.getItem('accessToken'),
+    localStorage.getItem('userModel'),
+  ]);
+  expect(session).toEqual([null, null]);
+
+  // The old token is dead: keeping it would only send it again.
+  const record = await request.get('/api/learner/get-user-info', { headers: { 'X-Token': token } });
+  expect(record.status()).toBe(401);
+});
