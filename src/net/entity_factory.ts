@@ -19,6 +19,7 @@ import { FeedbackModel } from '@/modules/mine/models/feedback_model';
 import { MyAddressModel } from '@/modules/mine/models/my_address_model';
 import { MyLearningEntity } from '@/modules/mine/models/my_learning_entity';
 import { AboutModel, ContactsModel, QuestionModel } from '@/modules/mine/models/service_models';
+import { IndexesModel } from '@/modules/mine/models/indexes_model';
 import { PageEntity } from './base_page_entity';
 import { asObject, type JsonObject } from './json_reader';
 
@@ -73,6 +74,8 @@ const BUILDERS: readonly (readonly [string, Builder])[] = [
   ['QuestionModel', QuestionModel.fromJson],
   ['AboutModel', AboutModel.fromJson],
   ['ContactsModel', ContactsModel.fromJson],
+  // Real-name verification.
+  ['IndexesModel', IndexesModel.fromJson],
 ];
 
 /** The record type names the factory builds, in lookup order. */

@@ -72,6 +72,11 @@ const REGISTERED = [
   '/mine/Feedback',
   '/mine/FeedbackAdd',
   '/VideoAppPage',
+  '/mine/MineInfo',
+  '/mine/verifiedPage',
+  '/mine/facePage',
+  '/mine/verifiedIndex',
+  '/mine/updatePhone',
 ];
 
 describe('Routes', () => {

@@ -64,6 +64,11 @@ export class SpUtil {
     SpUtil.values = values;
   }
 
+  /** The keys held, in no particular order. */
+  static keys(): string[] {
+    return [...SpUtil.values.keys()];
+  }
+
   static getString(key: string): string {
     return SpUtil.values.get(key) ?? '';
   }
