@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { goBackInBrowser } from '@/routers/browser_back';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
@@ -29,6 +30,7 @@ export interface PAppBarProps {
 
 function defaultBack(): void {
   NavigatorUtils.unfocus();
+  if (goBackInBrowser()) return;
   NavigatorUtils.goBackWithParams('');
 }
 

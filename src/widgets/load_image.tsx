@@ -14,6 +14,8 @@ export interface LoadAssetImageProps {
   style?: StyleProp<ImageStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** Called once the picture is drawn, or could not be. */
+  onLoadEnd?: () => void;
 }
 
 /** A bundled picture by the asset naming rule. An unknown name leaves an empty space of the size. */
@@ -27,6 +29,7 @@ export function LoadAssetImage({
   style,
   testID,
   accessibilityLabel,
+  onLoadEnd,
 }: LoadAssetImageProps) {
   const source = ImageUtils.getAssetImage(image, format);
   if (!source) {
@@ -40,6 +43,7 @@ export function LoadAssetImage({
       resizeMode={fit}
       accessibilityLabel={accessibilityLabel}
       accessibilityIgnoresInvertColors
+      onLoadEnd={onLoadEnd}
       style={[{ width, height }, tintColor ? { tintColor } : null, style]}
     />
   );

@@ -10,6 +10,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/utils/theme';
 import { MoreWidget } from '@/widgets/more_widget';
+import { useWebPullToRefresh } from '@/widgets/web_pull_to_refresh';
 
 export interface PListViewProps {
   /** Reloads the list; the pull-down indicator shows until it finishes. */
@@ -51,6 +52,7 @@ export function PListView({
   const [refreshing, setRefreshing] = useState(false);
   const loading = useRef(false);
   const mounted = useRef(true);
+  const listRef = useRef<FlatList<Row>>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -74,6 +76,8 @@ export function PListView({
       });
   }, [onRefresh]);
 
+  const webPull = useWebPullToRefresh(listRef, refreshing, refresh);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (!loadMore || loading.current || !hasMore || !isAtEnd(event.nativeEvent)) return;
@@ -90,6 +94,7 @@ export function PListView({
   return (
     <SafeAreaView style={styles.fill} edges={['left', 'right', 'bottom']}>
       <FlatList
+        ref={listRef}
         testID={testID}
         data={rows}
         extraData={itemBuilder}
@@ -114,6 +119,7 @@ export function PListView({
           />
         }
       />
+      {webPull}
     </SafeAreaView>
   );
 }

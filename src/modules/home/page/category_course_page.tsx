@@ -147,6 +147,8 @@ export function CategoryCoursePage() {
       <CatalogueGrid
         testID="category.grid"
         data={courseList ?? []}
+        loaded={courseList !== undefined}
+        loading={courseList === undefined}
         columns={2}
         aspectRatio={COURSE_ASPECT}
         keyOf={catalogueKey}
