@@ -1,6 +1,5 @@
 import { createElement, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { onOnline } from '@/platform/connectivity';
 import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
 import { NetErrorState } from '@/widgets/page_states';
@@ -20,7 +19,7 @@ type Status = 'loading' | 'failed';
  * only it imports) becomes its own chunk, which keeps the start-up bundle small.
  *
  * A chunk that cannot be fetched (offline, a flaky network) shows the "网络异常" state with a
- * retry, and is fetched again by itself when the browser is back online. Unlike `React.lazy`,
+ * retry, which also runs by itself when the browser is back online. Unlike `React.lazy`,
  * a failure is not remembered: every new attempt really fetches again.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
@@ -65,11 +64,6 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       setStatus('loading');
       setAttempt((n) => n + 1);
     }, []);
-
-    useEffect(() => {
-      if (status !== 'failed') return;
-      return onOnline(retry);
-    }, [status, retry]);
 
     if (loaded) return createElement(loaded, props);
     if (status !== 'failed') return <PageFrame />;

@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { onOnline } from '@/platform/connectivity';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { useAppTheme } from '@/utils/theme';
@@ -42,7 +44,10 @@ export function EmptyState({
   );
 }
 
-/** Content that could not be fetched: "网络异常" and a button that tries again. */
+/**
+ * Content that could not be fetched: "网络异常" and a button that tries again. It also tries again
+ * by itself when the browser comes back online.
+ */
 export function NetErrorState({
   onRetry,
   text = NET_ERROR_TEXT,
@@ -50,6 +55,7 @@ export function NetErrorState({
   testID = 'state.error',
 }: StateProps & { onRetry: () => void; text?: string }) {
   const theme = useAppTheme();
+  useEffect(() => onOnline(onRetry), [onRetry]);
   return (
     <View style={[styles.box, style]} testID={testID}>
       <Text style={styles.text}>{text}</Text>

@@ -139,7 +139,9 @@ function DropDownMenu({ anchor, items, value, itemTestID, testID, onSelect }: Dr
       testID={testID}
       role="menu"
       onLayout={
-        naturalWidth === undefined ? (event) => setNaturalWidth(event.nativeEvent.layout.width) : undefined
+        naturalWidth === undefined
+          ? (event) => setNaturalWidth(event.nativeEvent.layout.width)
+          : undefined
       }
       style={[
         styles.menu,
