@@ -3,12 +3,9 @@ import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useAppTheme } from '@/utils/theme';
 
-export interface CourseHtmlProps {
-  html: string;
-  /** Horizontal space taken by the surrounding padding. */
-  inset?: number;
-  testID?: string;
-}
+import type { CourseHtmlProps } from './course_html_props';
+
+export type { CourseHtmlProps } from './course_html_props';
 
 /** A course or lecturer introduction written as HTML. Heavy: load it lazily. */
 export const CourseHtml = memo(function CourseHtml({ html, inset = 0, testID }: CourseHtmlProps) {
