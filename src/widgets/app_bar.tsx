@@ -6,7 +6,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { ThemeUtils, useAppTheme } from '@/utils/theme';
-import { LoadAssetImage } from '@/widgets/load_image';
+import { LoadAssetImage } from '@/widgets/asset_image';
 import { Text, TextInput } from '@/widgets/text';
 
 export interface PAppBarProps {

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { LoadAssetImage } from '@/widgets/load_image';
+import { LoadAssetImage } from '@/widgets/asset_image';
 
 /**
  * Pictures of the shell, the tab bar and the shared dialogs. They are drawn once, out of sight,

@@ -3,10 +3,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { themeProvider } from '@/provider/theme_provider';
 import { preloadRoute } from '@/routers/lazy_page';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { hideHtmlSplash } from '@/utils/html_splash';
-import { ImageFormat } from '@/utils/image';
+import { hideHtmlSplash, htmlSplashShownFor } from '@/utils/html_splash';
+import { ImageFormat } from '@/utils/asset_names';
 import { useAppTheme } from '@/utils/theme';
-import { LoadAssetImage } from '@/widgets/load_image';
+import { LoadAssetImage } from '@/widgets/asset_image';
 
 /** How long the splash stays after its first frame. */
 export const SPLASH_DELAY_MS = 1500;
@@ -22,7 +22,9 @@ export function SplashPage() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       themeProvider.syncTheme();
-      timer = setTimeout(() => NavigatorUtils.push('/main', { replace: true }), SPLASH_DELAY_MS);
+      // In the browser the splash was first drawn by the page itself, before the app's code ran.
+      const delay = Math.max(0, SPLASH_DELAY_MS - htmlSplashShownFor());
+      timer = setTimeout(() => NavigatorUtils.push('/main', { replace: true }), delay);
     });
     return () => {
       hideHtmlSplash();
