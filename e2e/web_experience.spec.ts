@@ -41,6 +41,22 @@ test('a course opened offline shows the retry state and recovers when the browse
   await expect(page.getByTestId('course_detail.price')).toHaveText(/^￥\d+\.\d+$/);
 });
 
+test('the grey fields draw no browser outline; keyboard focus is still marked', async ({ page }) => {
+  await openAsReturningLearner(page, '/page/SearchCoursePage?type=1');
+  const input = page.getByRole('textbox', { name: '请输入课程' });
+  await input.click();
+  await expect(input).toBeFocused();
+  expect(await input.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+  // From the keyboard, a button gets its outline and the field's box a ring.
+  await page.keyboard.press('Tab');
+  const back = page.getByRole('button', { name: '返回' });
+  await expect(back).toBeFocused();
+  expect(await back.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
+  await page.keyboard.press('Shift+Tab');
+  await expect(input).toBeFocused();
+  expect(await input.evaluate((el) => getComputedStyle(el.parentElement!).boxShadow)).not.toBe('none');
+});
+
 test('a search without matches says so', async ({ page }) => {
   await openAsReturningLearner(page, '/page/SearchCoursePage?type=1');
   await page.getByRole('textbox', { name: '请输入课程' }).fill('无此课程名称');

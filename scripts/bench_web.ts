@@ -140,6 +140,16 @@ async function whenShown(page: Page, selector: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+/** The long tasks since `since` (BENCH_TASKS=1 prints them), as [start after `since`, duration]. */
+async function tasksSince(page: Page, since: number): Promise<number[][]> {
+  return page.evaluate((t0) => {
+    const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks;
+    return tasks
+      .filter((t) => t.start + t.duration >= t0)
+      .map((t) => [Math.round(t.start - t0), Math.round(t.duration)]);
+  }, since);
+}
+
 async function longestTaskSince(page: Page, since: number): Promise<number> {
   return page.evaluate((t0) => {
     const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks;
@@ -193,6 +203,8 @@ async function courseOpen(browser: Browser, url: string, cpuSlowdown: number) {
     const clickAt = await page.evaluate(() => (window as unknown as { __clickAt: number }).__clickAt);
     times.push(shown - clickAt);
     tasks.push(await longestTaskSince(page, clickAt));
+    if (process.env.BENCH_TASKS)
+      console.log(`open at ${cpuSlowdown}× CPU:`, await tasksSince(page, clickAt), 'shown', shown - clickAt);
     await context.close();
   }
   return { open: median(times), longestTask: median(tasks) };

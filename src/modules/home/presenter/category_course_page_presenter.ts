@@ -81,8 +81,10 @@ export class CategoryCoursePagePresenter extends BasePagePresenter<IMvpView> {
       isShow: false,
       queryParameters: categoryCourseQuery(filters),
       onSuccess: (data) => {
+        this.provider.setCourseListFailed(false);
         if (data) this.provider.setCourseList(data.records);
       },
+      onError: () => this.provider.setCourseListFailed(true),
     });
   }
 }

@@ -8,7 +8,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import { Dimens } from '@/res/dimens';
-import { EMPTY_COURSES_TEXT, EmptyState, LoadingState } from '@/widgets/page_states';
+import { EMPTY_COURSES_TEXT, EmptyState, LoadingState, NetErrorState } from '@/widgets/page_states';
 
 export interface CatalogueGridProps<T> {
   data: readonly T[];
@@ -24,6 +24,9 @@ export interface CatalogueGridProps<T> {
   /** While a fetch runs, an empty grid shows a spinner. */
   loading?: boolean;
   emptyText?: string;
+  /** The last fetch failed: an empty grid offers `onRetry`. */
+  failed?: boolean;
+  onRetry?: () => void;
   testID?: string;
 }
 
@@ -45,6 +48,8 @@ export function CatalogueGrid<T>({
   loaded = false,
   loading = false,
   emptyText = EMPTY_COURSES_TEXT,
+  failed = false,
+  onRetry,
   testID,
 }: CatalogueGridProps<T>) {
   const { width } = useWindowDimensions();
@@ -69,7 +74,9 @@ export function CatalogueGrid<T>({
       ItemSeparatorComponent={Separator}
       ListFooterComponent={footer}
       ListEmptyComponent={
-        loading ? (
+        failed && onRetry ? (
+          <NetErrorState testID={testID && `${testID}.error`} onRetry={onRetry} />
+        ) : loading ? (
           <LoadingState testID={testID && `${testID}.loading`} />
         ) : loaded ? (
           <EmptyState testID={testID && `${testID}.empty`} text={emptyText} />
