@@ -48,15 +48,33 @@ const svg = (w: number, h: number, body: string) =>
 const text = (x: number, y: number, size: number, content: string, attrs = '') =>
   `<text x="${x}" y="${y}" font-size="${size}" ${attrs}>${content.replace(/&/g, '&amp;').replace(/</g, '&lt;')}</text>`;
 
-/** Splits a title into lines of at most `max` characters, preferring the break after "：". */
+/**
+ * Splits a title into lines of at most `max` characters (a Latin letter counts half), preferring
+ * the break after "：" and never breaking inside a Latin word such as "Java" or "Web".
+ */
 function lines(title: string, max: number): string[] {
+  const width = (t: string) => Array.from(t).reduce((n, ch) => n + (/[\x20-\x7e]/.test(ch) ? 0.5 : 1), 0);
   const colon = title.indexOf('：');
-  if (colon > 0 && colon < max && title.length - colon - 1 <= max)
+  if (colon > 0 && width(title.slice(0, colon + 1)) <= max && width(title.slice(colon + 1)) <= max)
     return [title.slice(0, colon + 1), title.slice(colon + 1)];
-  // Balanced lines: 11 characters become 6 + 5, not 10 + 1.
-  const per = Math.ceil(title.length / Math.ceil(title.length / max));
+  // Break points: between two CJK characters, or at a space; a Latin word is one unit.
+  const units = title.match(/[A-Za-z0-9.+#-]+ ?|./gu) ?? [];
+  const count = Math.ceil(width(title) / max);
+  const per = width(title) / count;
   const out: string[] = [];
-  for (let i = 0; i < title.length; i += per) out.push(title.slice(i, i + per));
+  let line = '';
+  for (const unit of units) {
+    if (
+      line !== '' &&
+      width(line + unit) > Math.max(per, Math.min(max, width(line) + 1)) &&
+      out.length < count - 1
+    ) {
+      out.push(line.trimEnd());
+      line = '';
+    }
+    line += unit;
+  }
+  if (line !== '') out.push(line.trimEnd());
   return out;
 }
 
@@ -70,6 +88,11 @@ function shade(hex: string, factor: number): string {
   return `#${c.map((v) => v.toString(16).padStart(2, '0')).join('')}`;
 }
 
+/**
+ * A course cover, 750 × 500: twice the 375-wide 3:2 card, so it is sharp on every screen. Text
+ * stays inside the band that the 375 × 209 header crop keeps (the middle 84 % of the height), and
+ * clear of the level badge drawn over the card's top-left corner.
+ */
 function cover(courseIndex: number): string {
   const course = COURSES[courseIndex];
   const category = CATEGORIES.find((c) => c.id === course.categoryId)!;
@@ -77,32 +100,42 @@ function cover(courseIndex: number): string {
   const lecturer = LECTURERS.find((l) => l.id === course.lecturerId)!;
   const base = category.color;
   const titleLines = lines(course.name, 10);
-  const top = 132 - (titleLines.length - 1) * 18;
+  const top = 262 - (titleLines.length - 1) * 34;
   return svg(
-    360,
-    240,
-    `<rect width="360" height="240" fill="${base}"/>` +
-      `<circle cx="${300 - (courseIndex % 4) * 14}" cy="${40 + (courseIndex % 3) * 12}" r="86" fill="${shade(base, 1.18)}" opacity="0.55"/>` +
-      `<circle cx="40" cy="230" r="70" fill="${shade(base, 0.8)}" opacity="0.6"/>` +
-      `<rect x="250" y="18" width="92" height="26" rx="13" fill="#ffffff" opacity="0.22"/>` +
-      text(296, 36, 14, category.name, 'fill="#ffffff" text-anchor="middle"') +
-      titleLines.map((l, i) => text(24, top + i * 36, 28, l, 'fill="#ffffff" font-weight="bold"')).join('') +
-      `<rect x="24" y="${top + titleLines.length * 36 - 18}" width="44" height="4" rx="2" fill="#ffffff" opacity="0.8"/>` +
-      text(24, 214, 15, `${occupation.name} · ${LEVEL_NAMES[course.level]}`, 'fill="#ffffff" opacity="0.9"') +
-      text(336, 214, 15, `主讲 ${lecturer.name}`, 'fill="#ffffff" opacity="0.9" text-anchor="end"'),
+    750,
+    500,
+    `<rect width="750" height="500" fill="${base}"/>` +
+      `<circle cx="${620 - (courseIndex % 4) * 28}" cy="${90 + (courseIndex % 3) * 24}" r="180" fill="${shade(base, 1.18)}" opacity="0.55"/>` +
+      `<circle cx="80" cy="480" r="150" fill="${shade(base, 0.8)}" opacity="0.6"/>` +
+      `<rect x="500" y="62" width="200" height="52" rx="26" fill="#ffffff" opacity="0.22"/>` +
+      text(600, 98, 28, category.name, 'fill="#ffffff" text-anchor="middle"') +
+      titleLines.map((l, i) => text(56, top + i * 68, 54, l, 'fill="#ffffff" font-weight="bold"')).join('') +
+      `<rect x="56" y="${top + titleLines.length * 68 - 38}" width="88" height="8" rx="4" fill="#ffffff" opacity="0.8"/>` +
+      text(56, 420, 30, `${occupation.name} · ${LEVEL_NAMES[course.level]}`, 'fill="#ffffff" opacity="0.9"') +
+      text(694, 420, 30, `主讲 ${lecturer.name}`, 'fill="#ffffff" opacity="0.9" text-anchor="end"'),
   );
 }
 
+/**
+ * An organisation logo, 480 × 480. The emblem sits inside a circle of a third of the side around
+ * the centre, so it survives both a round crop and the 3:2 crop of the catalogue card.
+ */
 function logo(index: number): string {
   const o = ORGANISATIONS[index];
   return svg(
-    240,
-    240,
-    `<rect width="240" height="240" fill="${o.color}"/>` +
-      `<circle cx="120" cy="120" r="84" fill="none" stroke="#ffffff" stroke-width="6" opacity="0.9"/>` +
-      `<circle cx="120" cy="120" r="70" fill="#ffffff" opacity="0.15"/>` +
-      text(120, 136, 46, o.short, 'fill="#ffffff" font-weight="bold" text-anchor="middle"') +
-      `<path d="M72 170 Q120 196 168 170" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round"/>`,
+    480,
+    480,
+    `<rect width="480" height="480" fill="${o.color}"/>` +
+      `<circle cx="240" cy="240" r="150" fill="none" stroke="#ffffff" stroke-width="10" opacity="0.9"/>` +
+      `<circle cx="240" cy="240" r="128" fill="#ffffff" opacity="0.15"/>` +
+      text(
+        240,
+        262,
+        Math.min(84, Math.floor(200 / Math.max(1, o.short.length))),
+        o.short,
+        'fill="#ffffff" font-weight="bold" text-anchor="middle"',
+      ) +
+      `<path d="M168 318 Q240 356 312 318" fill="none" stroke="#ffffff" stroke-width="9" stroke-linecap="round"/>`,
   );
 }
 
@@ -127,22 +160,26 @@ function portrait(index: number): string {
   );
 }
 
+/**
+ * A banner, 750 × 410: twice the 343 × 187 carousel on a 375-wide screen (the same shape, so
+ * nothing is cropped), text kept 48 in from every edge.
+ */
 function banner(index: number): string {
   const b = BANNERS[index];
   return svg(
     750,
-    375,
-    `<rect width="750" height="375" fill="${b.color}"/>` +
-      `<circle cx="640" cy="90" r="170" fill="${shade(b.color, 1.2)}" opacity="0.5"/>` +
-      `<circle cx="560" cy="330" r="110" fill="${shade(b.color, 0.82)}" opacity="0.6"/>` +
-      `<rect x="560" y="120" width="130" height="150" rx="14" fill="#ffffff" opacity="0.9"/>` +
-      `<rect x="580" y="145" width="90" height="10" rx="5" fill="${b.color}"/>` +
-      `<rect x="580" y="170" width="70" height="10" rx="5" fill="${b.color}" opacity="0.6"/>` +
-      `<circle cx="625" cy="225" r="24" fill="${b.color}"/><path d="M617 212 L637 225 L617 238 Z" fill="#ffffff"/>` +
-      text(56, 150, 48, b.name, 'fill="#ffffff" font-weight="bold"') +
-      text(56, 205, 26, b.subtitle, 'fill="#ffffff" opacity="0.92"') +
-      `<rect x="56" y="246" width="156" height="52" rx="26" fill="#ffffff"/>` +
-      text(134, 281, 24, '立即学习', `fill="${b.color}" font-weight="bold" text-anchor="middle"`),
+    410,
+    `<rect width="750" height="410" fill="${b.color}"/>` +
+      `<circle cx="640" cy="100" r="180" fill="${shade(b.color, 1.2)}" opacity="0.5"/>` +
+      `<circle cx="560" cy="360" r="120" fill="${shade(b.color, 0.82)}" opacity="0.6"/>` +
+      `<rect x="540" y="120" width="140" height="170" rx="16" fill="#ffffff" opacity="0.9"/>` +
+      `<rect x="562" y="148" width="96" height="12" rx="6" fill="${b.color}"/>` +
+      `<rect x="562" y="176" width="74" height="12" rx="6" fill="${b.color}" opacity="0.6"/>` +
+      `<circle cx="610" cy="240" r="28" fill="${b.color}"/><path d="M600 224 L624 240 L600 256 Z" fill="#ffffff"/>` +
+      text(56, 160, 48, b.name, 'fill="#ffffff" font-weight="bold"') +
+      text(56, 216, 26, b.subtitle, 'fill="#ffffff" opacity="0.92"') +
+      `<rect x="56" y="262" width="156" height="52" rx="26" fill="#ffffff"/>` +
+      text(134, 297, 24, '立即学习', `fill="${b.color}" font-weight="bold" text-anchor="middle"`),
   );
 }
 
@@ -352,9 +389,11 @@ ORGANISATIONS.forEach((o, i) => render(logoPath(o.id), logo(i)));
 LECTURERS.forEach((l, i) => render(portraitPath(l.id), portrait(i)));
 BANNERS.forEach((b, i) => render(bannerPath(b.id), banner(i)));
 for (const name of PROBLEM_IMAGES) render(name, svg(360, 220, PROBLEM_PICTURES[name]));
+// "--pictures" redraws the pictures only and leaves the encoded videos as they are.
+const picturesOnly = process.argv.includes('--pictures');
 for (const clip of CLIPS) {
   render(clip.poster, poster(clip.title, clip.color));
-  video(clip.file, clip.poster, clip.seconds);
+  if (!picturesOnly) video(clip.file, clip.poster, clip.seconds);
 }
 render('video/demo.png', poster(DEMO_VIDEO.title, DEMO_VIDEO.color));
-video(DEMO_VIDEO.file, 'video/demo.png', DEMO_VIDEO.seconds);
+if (!picturesOnly) video(DEMO_VIDEO.file, 'video/demo.png', DEMO_VIDEO.seconds);

@@ -1,15 +1,19 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { installPhoneColumn } from '@/platform/phone_column';
 import { AppNavigator, webLinking } from '@/routers/app_navigator';
-import { navigationRef, NavigatorUtils } from '@/routers/navigator_utils';
+import { rememberOpeningRoute } from '@/routers/browser_back';
+import { navigationRef, NavigatorUtils, SPLASH_SCREEN } from '@/routers/navigator_utils';
 import { Routes } from '@/routers/routers';
 import { BackButton, BackLayer } from '@/utils/back_button';
+import { hideHtmlSplash } from '@/utils/html_splash';
 import { SpUtil } from '@/utils/sp';
 import { ThemeContext, ThemeUtils, useThemeInForce, type AppTheme } from '@/utils/theme';
 import { ToastHost } from '@/utils/toast';
+import { ImagePreloader } from '@/widgets/image_preloader';
 import { OverlayHost } from '@/widgets/overlay_host';
 
 const APP_TITLE = 'Tavelo';
@@ -29,13 +33,18 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
+/** Around the phone column of a wide browser window. */
+const COLUMN_SURROUND = '#E4E6EA';
+
 /**
  * The application shell: the theme in force (the theme holder's mode or the system's), the page
- * stack starting at the splash, and the overlays and toasts above every page.
+ * stack starting at the splash, and the overlays and toasts above every page. In a window wider
+ * than a phone everything (overlays and toasts too) stays inside a centred phone-wide column.
  */
 export function MyApp() {
   const theme = useThemeInForce();
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const { width } = useWindowDimensions();
 
   // The back closes the top page once no overlay wants it, and before the main screen's exit guard.
   useEffect(
@@ -49,17 +58,23 @@ export function MyApp() {
   );
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider style={styles.surround}>
       <ThemeContext.Provider value={theme}>
-        <View style={styles.root}>
+        <View style={[styles.root, { width }]} testID="app.column">
           <NavigationContainer
             ref={navigationRef}
             theme={navTheme}
             linking={Platform.OS === 'web' ? webLinking : undefined}
             documentTitle={{ formatter: () => APP_TITLE }}
+            // An address that opens a page directly skips the splash: the page's picture goes at once.
+            onReady={() => {
+              rememberOpeningRoute();
+              if (navigationRef.getCurrentRoute()?.name !== SPLASH_SCREEN) hideHtmlSplash();
+            }}
           >
             <AppNavigator />
           </NavigationContainer>
+          <ImagePreloader />
           <OverlayHost />
           <ToastHost />
         </View>
@@ -69,6 +84,7 @@ export function MyApp() {
 }
 
 async function start(): Promise<void> {
+  installPhoneColumn();
   await SpUtil.load();
   Routes.initRoutes();
   if (Platform.OS === 'web') document.documentElement.lang = 'zh-CN';
@@ -99,5 +115,6 @@ export function main(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  surround: { flex: 1, backgroundColor: COLUMN_SURROUND, alignItems: 'center' },
+  root: { flex: 1, overflow: 'hidden' },
 });

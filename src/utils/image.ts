@@ -1,28 +1,23 @@
 import { createElement, type ReactElement } from 'react';
 import type { ImageContentFit, ImageProps as ExpoImageProps } from 'expo-image';
 import type { ImageSourcePropType } from 'react-native';
-import { assetImages } from '../../assets/images';
+import { assetImage, assetKey, ImageFormat } from '@/utils/asset_names';
 import { NetImage } from '@/widgets/net_image';
 
-/** The picture formats of the assets; the value is the file extension. */
-export enum ImageFormat {
-  png = 'png',
-  jpg = 'jpg',
-  gif = 'gif',
-  webp = 'webp',
-}
+// The asset names live apart from the network image view, so the start-up code can use them alone.
+export { ImageFormat } from '@/utils/asset_names';
 
 const DEFAULT_AVATAR = 'mine/head-sculpture';
 
 export class ImageUtils {
   /** The registry key of an asset: its name and extension ("home/home-icon.png"). */
   static getImgPath(name: string, format: ImageFormat = ImageFormat.png): string {
-    return `${name}.${format}`;
+    return assetKey(name, format);
   }
 
   /** The bundled asset, or undefined when no asset has that name. */
   static getAssetImage(name: string, format: ImageFormat = ImageFormat.png): ImageSourcePropType | undefined {
-    return assetImages[ImageUtils.getImgPath(name, format)];
+    return assetImage(name, format);
   }
 
   /** A network picture (cropped to fill by default) with its loading box and error mark. */

@@ -1,12 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { goBackInBrowser } from '@/routers/browser_back';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { usePageFocused } from '@/routers/page_focus';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { ThemeUtils, useAppTheme } from '@/utils/theme';
-import { LoadAssetImage } from '@/widgets/load_image';
+import { LoadAssetImage } from '@/widgets/asset_image';
 import { Text, TextInput } from '@/widgets/text';
 
 export interface PAppBarProps {
@@ -30,6 +31,7 @@ export interface PAppBarProps {
 
 function defaultBack(): void {
   NavigatorUtils.unfocus();
+  if (goBackInBrowser()) return;
   NavigatorUtils.goBackWithParams('');
 }
 

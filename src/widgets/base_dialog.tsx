@@ -81,6 +81,8 @@ export function BaseDialog({
       <View
         testID={testID}
         accessibilityViewIsModal
+        role="dialog"
+        aria-label={hiddenTitle ? undefined : title}
         style={[styles.box, { backgroundColor: theme.canvasColor }, width !== undefined && { width }]}
       >
         {Gaps.vGap24}

@@ -1,49 +1,12 @@
 import { Image as NetworkImage, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { Image, StyleSheet, View, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View, type ImageResizeMode } from 'react-native';
 import { ImageFormat, ImageUtils } from '@/utils/image';
+import { LoadAssetImage } from './asset_image';
 
-export interface LoadAssetImageProps {
-  /** Asset name without extension ("home/home-icon"). */
-  image: string;
-  width?: number;
-  height?: number;
-  fit?: ImageResizeMode;
-  format?: ImageFormat;
-  tintColor?: string;
-  style?: StyleProp<ImageStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-}
-
-/** A bundled picture by the asset naming rule. An unknown name leaves an empty space of the size. */
-export function LoadAssetImage({
-  image,
-  width,
-  height,
-  fit,
-  format = ImageFormat.png,
-  tintColor,
-  style,
-  testID,
-  accessibilityLabel,
-}: LoadAssetImageProps) {
-  const source = ImageUtils.getAssetImage(image, format);
-  if (!source) {
-    console.debug('unknown image asset', ImageUtils.getImgPath(image, format));
-    return <View testID={testID} style={{ width, height }} />;
-  }
-  return (
-    <Image
-      testID={testID}
-      source={source}
-      resizeMode={fit}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityIgnoresInvertColors
-      style={[{ width, height }, tintColor ? { tintColor } : null, style]}
-    />
-  );
-}
+// Bundled pictures have a module of their own: the start-up code needs them, but not the
+// network image view.
+export { LoadAssetImage, type LoadAssetImageProps } from './asset_image';
 
 export interface LoadImageProps {
   /** An address starting with "http", or an asset name. */

@@ -10,6 +10,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/utils/theme';
 import { MoreWidget } from '@/widgets/more_widget';
+import { useWebPullToRefresh } from '@/widgets/web_pull_to_refresh';
 
 export interface PListViewProps {
   /** Reloads the list; the pull-down indicator shows until it finishes. */
@@ -66,6 +67,7 @@ export function PListView({
   const [refreshing, setRefreshing] = useState(false);
   const loading = useRef(false);
   const mounted = useRef(true);
+  const listRef = useRef<FlatList<Row>>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -96,6 +98,8 @@ export function PListView({
       });
   }, [onRefresh]);
 
+  const webPull = useWebPullToRefresh(listRef, refreshing, refresh);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScrolled?.();
@@ -113,6 +117,7 @@ export function PListView({
   return (
     <SafeAreaView style={styles.fill} edges={['left', 'right', 'bottom']}>
       <FlatList
+        ref={listRef}
         testID={testID}
         data={rows}
         extraData={itemBuilder}
@@ -137,6 +142,7 @@ export function PListView({
           />
         }
       />
+      {webPull}
     </SafeAreaView>
   );
 }

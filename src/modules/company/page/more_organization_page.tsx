@@ -54,6 +54,9 @@ export function MoreOrganizationPage({ homeType }: MoreOrganizationPageProps) {
       <CatalogueGrid
         testID="more_organization.grid"
         data={organizationList ?? []}
+        loaded={organizationList !== undefined}
+        loading={organizationList === undefined}
+        emptyText="暂无机构"
         columns={2}
         aspectRatio={ORGANIZATION_ASPECT}
         keyOf={catalogueKey}

@@ -63,4 +63,17 @@ describe('category tab', () => {
     expect(screen.queryByTestId('category.course.a1')).toBeNull();
     expect(screen.getByText('电工')).toBeTruthy();
   });
+
+  it('offers a retry when the grid could not load, and fills it on the retry', async () => {
+    const courses = server.routes['GET education-public/home-course-page'];
+    server.routes['GET education-public/home-course-page'] = () => ({ status: 500, body: 'down' });
+    render(<CategoryCoursePage />);
+    await waitFor(() => expect(screen.getByTestId('category.grid.error')).toBeTruthy());
+    expect(screen.getByText('网络异常')).toBeTruthy();
+
+    server.routes['GET education-public/home-course-page'] = courses;
+    fireEvent.press(screen.getByTestId('category.grid.error.retry'));
+    await waitFor(() => expect(screen.getByTestId('category.course.a2')).toBeTruthy());
+    expect(screen.queryByTestId('category.grid.error')).toBeNull();
+  });
 });

@@ -53,6 +53,13 @@ export class CategoryCoursePageState extends BasePageState<CategoryCoursePagePre
     return new CategoryCoursePagePresenter(this.provider);
   }
 
+  /** After a failed load: the choices, when they are missing too, and the grid for the current filters. */
+  retry(): void {
+    this.provider.setCourseListFailed(false);
+    if (this.provider.categoryList.length === 0) void this.presenter.loadCategory();
+    void this.presenter.loadMoreData(this.selection.filters);
+  }
+
   onCategoryChanged(categoryId: string): void {
     void this.presenter.loadCategoryJob(categoryId);
     void this.presenter.loadMoreData(
@@ -96,7 +103,9 @@ function filterItems(heading: string, choices: readonly CourseCategory[]): DropD
 /** The "分类" tab: four drop-down filters over the grid of matching courses. */
 export function CategoryCoursePage() {
   const state = usePageState(() => new CategoryCoursePageState());
-  const { courseList, categoryList, jobList, lecturerList, levelList } = useProvider(state.provider);
+  const { courseList, courseListFailed, categoryList, jobList, lecturerList, levelList } = useProvider(
+    state.provider,
+  );
   const { filters } = useProvider(state.selection);
   const theme = useAppTheme();
 
@@ -147,6 +156,10 @@ export function CategoryCoursePage() {
       <CatalogueGrid
         testID="category.grid"
         data={courseList ?? []}
+        loaded={courseList !== undefined}
+        loading={courseList === undefined && !courseListFailed}
+        failed={courseListFailed}
+        onRetry={() => state.retry()}
         columns={2}
         aspectRatio={COURSE_ASPECT}
         keyOf={catalogueKey}

@@ -17,6 +17,7 @@ import { buildRoute } from '@/routers/route_table';
 import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
 import { Overlays, type OverlayHandle } from '@/widgets/overlay_host';
+import { NetErrorState } from '@/widgets/page_states';
 
 /** The real-name verification entry page. */
 const VERIFIED_INDEX_PATH = '/mine/verifiedIndex';
@@ -110,37 +111,42 @@ export interface CourseDetailPageProps {
 /** The course introduction page: cover, description, lecturer, public chapters, favourite and purchase. */
 export function CourseDetailPage({ courseId }: CourseDetailPageProps) {
   const state = usePageState(() => new CourseDetailPageState(courseId));
-  const { courseInfoRes, chapterInfoList, collected, bought } = useProvider(state.provider);
+  const { courseInfoRes, chapterInfoList, collected, bought, loadFailed } = useProvider(state.provider);
   const { index: tabIndex } = useProvider(state.tabs);
   const theme = useAppTheme();
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]} testID="course_detail">
       <PAppBar title="课程详情" isBack />
-      <ScrollView style={styles.body} testID="course_detail.body">
-        {courseInfoRes ? (
-          <CourseDetailHeader
-            coverImageURL={courseInfoRes.course?.coverImageURL}
-            tabIndex={tabIndex}
-            onSelectTab={(index) => state.tabs.select(index)}
-          />
-        ) : null}
-        {courseInfoRes && chapterInfoList ? (
-          tabIndex === 0 ? (
-            <CourseIntroTab info={courseInfoRes} />
-          ) : (
-            <CourseCatalogueTab
-              learnTime={courseInfoRes.course?.learnTime}
-              chapters={chapterInfoList}
-              onToggleChapter={(chapter) => state.toggleChapter(chapter)}
+      {!courseInfoRes && loadFailed ? (
+        <NetErrorState testID="course_detail.error" onRetry={() => state.presenter.loadAll()} />
+      ) : (
+        <ScrollView style={styles.body} testID="course_detail.body">
+          {courseInfoRes ? (
+            <CourseDetailHeader
+              coverImageURL={courseInfoRes.course?.coverImageURL}
+              tabIndex={tabIndex}
+              onSelectTab={(index) => state.tabs.select(index)}
             />
-          )
-        ) : null}
-      </ScrollView>
+          ) : null}
+          {courseInfoRes && chapterInfoList ? (
+            tabIndex === 0 ? (
+              <CourseIntroTab info={courseInfoRes} />
+            ) : (
+              <CourseCatalogueTab
+                learnTime={courseInfoRes.course?.learnTime}
+                chapters={chapterInfoList}
+                onToggleChapter={(chapter) => state.toggleChapter(chapter)}
+              />
+            )
+          ) : null}
+        </ScrollView>
+      )}
       <SafeAreaView edges={['bottom']}>
         <CourseDetailBottomBar
           collected={collected}
           bought={bought}
+          price={courseInfoRes?.course?.price}
           onFavourite={() => state.onFavourite()}
           onPurchase={() => state.onPurchase()}
         />

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { CatalogueNavigation, CataloguePaths, CatalogueRoutes } from '@/modules/home/catalogue_routes';
 import type { BannerModel } from '@/modules/home/models/banner_model';
@@ -17,6 +17,7 @@ import { showUpdateDialog } from '@/modules/home/widgets/update_dialog';
 import { BasePageState } from '@/mvp/base_page_state';
 import { usePageState } from '@/mvp/use_page_state';
 import { useProvider } from '@/provider/change_notifier';
+import { preloadRoute } from '@/routers/lazy_page';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Dimens } from '@/res/dimens';
 import { SizeUtils } from '@/utils/size';
@@ -24,6 +25,9 @@ import { SpUtil } from '@/utils/sp';
 import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
 import type { OverlayHandle } from '@/widgets/overlay_host';
+import { NetErrorState } from '@/widgets/page_states';
+import { useWebPullToRefresh } from '@/widgets/web_pull_to_refresh';
+import { ShowcasePlaceholder } from '@/modules/home/widgets/showcase_placeholder';
 
 /** Delay between the page's first frame and the consent dialog. */
 export const CONSENT_DELAY_MS = 2000;
@@ -150,6 +154,19 @@ function usePullToRefresh(state: HomePageState, listsVersion: number) {
   return { refreshing, onRefresh };
 }
 
+/** Pages a learner on the home tab is likely to open next; their code is fetched once it is idle. */
+const LIKELY_NEXT_ROUTES = [CataloguePaths.courseDetail, CataloguePaths.searchCourse] as const;
+
+function usePreloadLikelyNext(loaded: boolean): void {
+  useEffect(() => {
+    if (!loaded) return;
+    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    const cancel = globalThis.cancelIdleCallback ?? clearTimeout;
+    const handle = idle(() => LIKELY_NEXT_ROUTES.forEach(preloadRoute));
+    return () => cancel(handle as never);
+  }, [loaded]);
+}
+
 /** The "首页" tab: search, banners, the course showcases and the organisations. */
 export function HomePage() {
   const state = usePageState(() => new HomePageState());
@@ -157,83 +174,120 @@ export function HomePage() {
   const theme = useAppTheme();
   const [searchType, setSearchType] = useState('1');
   const { refreshing, onRefresh } = usePullToRefresh(state, provider.changeVersion);
+  const scrollRef = useRef<ScrollView>(null);
+  const webPull = useWebPullToRefresh(scrollRef, refreshing, onRefresh);
+  usePreloadLikelyNext(provider.hotCourseList !== undefined);
 
   const contentWidth = SizeUtils.getScreenWidth() - PAGE_PADDING * 2;
   const gridHeight = showcaseGridHeight();
   const renderCourse = useCourseCell(state, 'home.course');
   const renderOrganization = useOrganizationCell(state, 'home.org');
   const organizations = provider.organizationList ?? [];
+  const bannerHeight = SizeUtils.getScreenWidth() / 2;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]} testID="home.page">
       <PAppBar title="首页" isBack={false} />
-      <ScrollView
-        testID="home.body"
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primaryColor]} />
-        }
-      >
-        <HomeSearchRow
-          searchType={searchType}
-          onSearchTypeChanged={setSearchType}
-          onOpenSearch={() => state.openSearch(searchType)}
-          onOpenMessages={() => state.openMessages()}
-        />
-        <BannerCarousel
-          // Built anew with every redraw of the page.
-          key={`${provider.changeVersion}:${searchType}`}
-          testID="home.banner"
-          banners={provider.bannerList ?? []}
-          width={contentWidth}
-          height={SizeUtils.getScreenWidth() / 2}
-          onTap={(banner) => state.openBanner(banner)}
-        />
-        {SHOWCASES.map(({ homeType, title }) => (
-          <View key={homeType} testID={`home.showcase.${homeType}`}>
-            <ShowcaseHeading
-              title={title}
-              moreTestID={`home.more.${homeType}`}
-              onMore={() => state.openMoreCourses(homeType)}
-            />
-            <FixedGrid
-              testID={`home.showcase.${homeType}.grid`}
-              items={provider.courseList(homeType) ?? []}
-              width={contentWidth}
-              height={gridHeight}
-              aspectRatio={COURSE_ASPECT}
-              spacingX={GRID_SPACING}
-              spacingY={GRID_SPACING}
-              keyOf={catalogueKey}
-              renderItem={renderCourse}
-            />
-          </View>
-        ))}
-        {organizations.length > 0 ? (
-          <View testID="home.showcase.org">
-            <ShowcaseHeading
-              title="机构"
-              moreTestID="home.more.org"
-              onMore={() => state.openMoreOrganizations()}
-            />
-            <FixedGrid
-              items={organizations}
-              width={contentWidth}
-              height={gridHeight}
-              aspectRatio={ORGANIZATION_ASPECT}
-              spacingX={GRID_SPACING}
-              spacingY={GRID_SPACING}
-              keyOf={catalogueKey}
-              renderItem={renderOrganization}
-            />
-          </View>
-        ) : null}
-      </ScrollView>
+      <View style={styles.body}>
+        <ScrollView
+          ref={scrollRef}
+          testID="home.body"
+          contentContainerStyle={styles.content}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primaryColor]} />
+          }
+        >
+          <HomeSearchRow
+            searchType={searchType}
+            onSearchTypeChanged={setSearchType}
+            onOpenSearch={() => state.openSearch(searchType)}
+            onOpenMessages={() => state.openMessages()}
+          />
+          {provider.nothingLoaded ? (
+            <NetErrorState testID="home.error" onRetry={onRefresh} />
+          ) : (
+            <>
+              {provider.bannerList === undefined ? (
+                // The banner's place is kept while it loads, so nothing below it jumps.
+                <ShowcasePlaceholder
+                  testID="home.banner.placeholder"
+                  width={contentWidth}
+                  height={bannerHeight}
+                />
+              ) : (
+                <BannerCarousel
+                  // Built anew with every redraw of the page.
+                  key={`${provider.changeVersion}:${searchType}`}
+                  testID="home.banner"
+                  banners={provider.bannerList}
+                  width={contentWidth}
+                  height={bannerHeight}
+                  onTap={(banner) => state.openBanner(banner)}
+                />
+              )}
+              {SHOWCASES.map(({ homeType, title }) => {
+                const courses = provider.courseList(homeType);
+                return (
+                  <View key={homeType} testID={`home.showcase.${homeType}`}>
+                    <ShowcaseHeading
+                      title={title}
+                      moreTestID={`home.more.${homeType}`}
+                      onMore={() => state.openMoreCourses(homeType)}
+                    />
+                    {courses === undefined || courses.length === 0 ? (
+                      <ShowcasePlaceholder
+                        testID={`home.showcase.${homeType}.placeholder`}
+                        width={contentWidth}
+                        height={gridHeight}
+                        cells={{ aspectRatio: COURSE_ASPECT, spacing: GRID_SPACING }}
+                        empty={courses !== undefined}
+                      />
+                    ) : (
+                      <FixedGrid
+                        testID={`home.showcase.${homeType}.grid`}
+                        items={courses}
+                        width={contentWidth}
+                        height={gridHeight}
+                        aspectRatio={COURSE_ASPECT}
+                        spacingX={GRID_SPACING}
+                        spacingY={GRID_SPACING}
+                        keyOf={catalogueKey}
+                        renderItem={renderCourse}
+                      />
+                    )}
+                  </View>
+                );
+              })}
+            </>
+          )}
+          {organizations.length > 0 ? (
+            <View testID="home.showcase.org">
+              <ShowcaseHeading
+                title="机构"
+                moreTestID="home.more.org"
+                onMore={() => state.openMoreOrganizations()}
+              />
+              <FixedGrid
+                items={organizations}
+                width={contentWidth}
+                height={gridHeight}
+                aspectRatio={ORGANIZATION_ASPECT}
+                spacingX={GRID_SPACING}
+                spacingY={GRID_SPACING}
+                keyOf={catalogueKey}
+                renderItem={renderOrganization}
+              />
+            </View>
+          ) : null}
+        </ScrollView>
+        {webPull}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  body: { flex: 1 },
   content: { paddingHorizontal: PAGE_PADDING, paddingBottom: Dimens.gapDp16 },
 });

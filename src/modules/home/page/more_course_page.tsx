@@ -62,6 +62,8 @@ export function MoreCoursePage({ homeType }: MoreCoursePageProps) {
       <CatalogueGrid
         testID="more_course.grid"
         data={courseList ?? []}
+        loaded={courseList !== undefined}
+        loading={courseList === undefined}
         columns={2}
         aspectRatio={COURSE_ASPECT}
         keyOf={catalogueKey}

@@ -67,7 +67,7 @@ export interface SearchCoursePageProps {
 /** Search by name as the learner types, or the list of one course level. */
 export function SearchCoursePage({ type }: SearchCoursePageProps) {
   const state = usePageState(() => new SearchCoursePageState(type));
-  const { courseList, organizationList, lecturerList } = useProvider(state.provider);
+  const { courseList, organizationList, lecturerList, busy } = useProvider(state.provider);
   const theme = useAppTheme();
   const level = state.level;
 
@@ -93,6 +93,8 @@ export function SearchCoursePage({ type }: SearchCoursePageProps) {
       <CatalogueGrid
         testID="search.results"
         data={courseList ?? []}
+        loaded={courseList !== undefined}
+        loading={busy}
         columns={2}
         aspectRatio={COURSE_ASPECT}
         keyOf={catalogueKey}
@@ -104,6 +106,9 @@ export function SearchCoursePage({ type }: SearchCoursePageProps) {
       <CatalogueGrid
         testID="search.results"
         data={organizationList ?? []}
+        loaded={organizationList !== undefined}
+        loading={busy}
+        emptyText="暂无机构"
         columns={2}
         aspectRatio={ORGANIZATION_ASPECT}
         keyOf={catalogueKey}
@@ -115,6 +120,9 @@ export function SearchCoursePage({ type }: SearchCoursePageProps) {
       <CatalogueGrid
         testID="search.results"
         data={lecturerList ?? []}
+        loaded={lecturerList !== undefined}
+        loading={busy}
+        emptyText="暂无讲师"
         columns={3}
         aspectRatio={1}
         keyOf={catalogueKey}

@@ -94,7 +94,12 @@ export class CategoryCoursePagePresenter extends BasePagePresenter<IMvpView> {
       isShow: false,
       queryParameters: categoryCourseQuery(filters),
       onSuccess: (data) => {
-        if (data && isLatest()) this.provider.setCourseList(data.records);
+        if (!isLatest()) return;
+        this.provider.setCourseListFailed(false);
+        if (data) this.provider.setCourseList(data.records);
+      },
+      onError: () => {
+        if (isLatest()) this.provider.setCourseListFailed(true);
       },
     });
   }

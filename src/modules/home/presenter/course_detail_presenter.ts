@@ -21,6 +21,12 @@ export class CourseDetailPresenter extends BasePagePresenter<IMvpView> {
   }
 
   override safeInitState(): void {
+    this.loadAll();
+  }
+
+  /** Everything the page shows; also the retry of a page whose first load failed. */
+  loadAll(): void {
+    if (this.provider.loadFailed) this.provider.setLoadFailed(false);
     void this.getCourseInfo();
     void this.getCourseChapter();
     void this.showFavor();
@@ -35,6 +41,7 @@ export class CourseDetailPresenter extends BasePagePresenter<IMvpView> {
       onSuccess: (data) => {
         if (data) this.provider.setCourseInfoRes(data);
       },
+      onError: () => this.provider.setLoadFailed(true),
     });
   }
 

@@ -123,6 +123,16 @@ describe('home presenter', () => {
     expect(view.showToast).toHaveBeenCalledTimes(5);
   });
 
+  it('marks a first load that failed as nothing loaded, and a retry that works clears it', async () => {
+    server.routes = {};
+    await presenter.getFreshData();
+    expect(provider.nothingLoaded).toBe(true);
+    serveCatalogue();
+    await presenter.getFreshData();
+    expect(provider.nothingLoaded).toBe(false);
+    expect(provider.hotCourseList).toHaveLength(1);
+  });
+
   it('keeps a showcase whose reply cannot be read and fills the others', async () => {
     await presenter.getFreshData();
     server.routes['GET education-public/home-course-page'] = (r) =>

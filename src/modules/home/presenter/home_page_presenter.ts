@@ -29,6 +29,8 @@ export class HomePagePresenter extends BasePagePresenter<HomePageView> {
     super();
   }
 
+  private readonly loadFailed = (): void => this.provider.setLoadFailed(true);
+
   override safeInitState(): void {
     void this.getBannerAction();
     for (const homeType of SHOWCASE_TYPES) void this.getCourseList(homeType);
@@ -38,6 +40,7 @@ export class HomePagePresenter extends BasePagePresenter<HomePageView> {
 
   /** The pull-down reload: everything but the version check; done when every request has ended. */
   async getFreshData(): Promise<void> {
+    this.provider.setLoadFailed(false);
     await Promise.all([
       this.getBannerAction(),
       ...SHOWCASE_TYPES.map((homeType) => this.getCourseList(homeType)),
@@ -52,6 +55,7 @@ export class HomePagePresenter extends BasePagePresenter<HomePageView> {
       // iOS loads the banners without the progress dialog.
       isShow: Device.isAndroid,
       onSuccessList: (list) => this.provider.setBannerList(list),
+      onError: this.loadFailed,
     });
   }
 
@@ -63,6 +67,7 @@ export class HomePagePresenter extends BasePagePresenter<HomePageView> {
       onSuccess: (data) => {
         if (data) this.provider.setCourseList(homeType, data.records);
       },
+      onError: this.loadFailed,
     });
   }
 
@@ -74,6 +79,7 @@ export class HomePagePresenter extends BasePagePresenter<HomePageView> {
       onSuccess: (data) => {
         if (data) this.provider.setOrganizationList(data.records);
       },
+      onError: this.loadFailed,
     });
   }
 

@@ -19,6 +19,7 @@ export const LEVEL_CHOICES: readonly CourseCategory[] = [
 /** The category tab's courses and the choices of its four filters. */
 export class CategoryCourseProvider extends ChangeNotifier {
   private _courseList: CourseModel[] | undefined;
+  private _courseListFailed = false;
   private _categoryList: CourseCategory[] = [];
   private _jobList: CourseCategory[] = [];
   private _lecturerList: CourseCategory[] = [];
@@ -26,6 +27,17 @@ export class CategoryCourseProvider extends ChangeNotifier {
 
   get courseList(): readonly CourseModel[] | undefined {
     return this._courseList;
+  }
+
+  /** The last course-list request failed. */
+  get courseListFailed(): boolean {
+    return this._courseListFailed;
+  }
+
+  setCourseListFailed(failed: boolean): void {
+    if (failed === this._courseListFailed) return;
+    this._courseListFailed = failed;
+    this.notifyListeners();
   }
 
   get categoryList(): readonly CourseCategory[] {

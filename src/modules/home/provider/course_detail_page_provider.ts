@@ -12,6 +12,13 @@ export class CourseDetailPageProvider extends ChangeNotifier {
   /** Real-name verification complete (face enrolled and status 1). */
   identityVerified = false;
   userInfo?: UserInfoModel;
+  /** The course itself could not be fetched. */
+  loadFailed = false;
+
+  setLoadFailed(failed: boolean): void {
+    this.loadFailed = failed;
+    this.notifyListeners();
+  }
 
   setChapterInfoList(list: ChapterInfo[]): void {
     this.chapterInfoList = list;

@@ -17,6 +17,7 @@ export class HomePageProvider extends ChangeNotifier {
   private _newestCourseList: CourseModel[] | undefined;
   private _recommendCourseList: CourseModel[] | undefined;
   private _organizationList: OrganizationModel[] | undefined;
+  private _loadFailed = false;
 
   get bannerList(): readonly BannerModel[] | undefined {
     return this._bannerList;
@@ -36,6 +37,29 @@ export class HomePageProvider extends ChangeNotifier {
 
   get organizationList(): readonly OrganizationModel[] | undefined {
     return this._organizationList;
+  }
+
+  /** Whether a request of the last load failed. */
+  get loadFailed(): boolean {
+    return this._loadFailed;
+  }
+
+  /** True when the page has no showcase to show because its requests failed. */
+  get nothingLoaded(): boolean {
+    return (
+      this._loadFailed &&
+      this._bannerList === undefined &&
+      this._hotCourseList === undefined &&
+      this._newestCourseList === undefined &&
+      this._recommendCourseList === undefined
+    );
+  }
+
+  /** Redraws only when that changes what the page shows: the error state in place of the showcases. */
+  setLoadFailed(failed: boolean): void {
+    const before = this.nothingLoaded;
+    this._loadFailed = failed;
+    if (this.nothingLoaded !== before) this.notifyListeners();
   }
 
   /** The showcase list of a list type. */

@@ -8,6 +8,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import { Dimens } from '@/res/dimens';
+import { EMPTY_COURSES_TEXT, EmptyState, LoadingState, NetErrorState } from '@/widgets/page_states';
 
 export interface CatalogueGridProps<T> {
   data: readonly T[];
@@ -18,6 +19,14 @@ export interface CatalogueGridProps<T> {
   renderItem: (item: T, cellWidth: number, cellHeight: number) => ReactElement;
   onEndReached?: () => void;
   footer?: ReactElement | null;
+  /** Set once the list has been fetched: an empty grid then says `emptyText`. */
+  loaded?: boolean;
+  /** While a fetch runs, an empty grid shows a spinner. */
+  loading?: boolean;
+  emptyText?: string;
+  /** The last fetch failed: an empty grid offers `onRetry`. */
+  failed?: boolean;
+  onRetry?: () => void;
   testID?: string;
 }
 
@@ -36,6 +45,11 @@ export function CatalogueGrid<T>({
   renderItem,
   onEndReached,
   footer,
+  loaded = false,
+  loading = false,
+  emptyText = EMPTY_COURSES_TEXT,
+  failed = false,
+  onRetry,
   testID,
 }: CatalogueGridProps<T>) {
   const { width } = useWindowDimensions();
@@ -59,6 +73,15 @@ export function CatalogueGrid<T>({
       columnWrapperStyle={columns > 1 ? styles.row : undefined}
       ItemSeparatorComponent={Separator}
       ListFooterComponent={footer}
+      ListEmptyComponent={
+        failed && onRetry ? (
+          <NetErrorState testID={testID && `${testID}.error`} onRetry={onRetry} />
+        ) : loading ? (
+          <LoadingState testID={testID && `${testID}.loading`} />
+        ) : loaded ? (
+          <EmptyState testID={testID && `${testID}.empty`} text={emptyText} />
+        ) : null
+      }
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       initialNumToRender={8}

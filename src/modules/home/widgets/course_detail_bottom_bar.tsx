@@ -1,12 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
+import { PriceUtils } from '@/modules/home/models/price_utils';
+import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { useAppTheme } from '@/utils/theme';
 import { MyButton } from '@/widgets/buttons';
 import { LoadAssetImage } from '@/widgets/load_image';
+import { Text } from '@/widgets/text';
 
 export interface CourseDetailBottomBarProps {
   collected: boolean;
   bought: boolean;
+  /** The course's price in fen; no price text until the course has loaded. */
+  price?: number;
   onFavourite: () => void;
   onPurchase: () => void;
 }
@@ -15,6 +20,7 @@ export interface CourseDetailBottomBarProps {
 export function CourseDetailBottomBar({
   collected,
   bought,
+  price,
   onFavourite,
   onPurchase,
 }: CourseDetailBottomBarProps) {
@@ -33,7 +39,6 @@ export function CourseDetailBottomBar({
         accessibilityRole="button"
         accessibilityLabel={collected ? '取消收藏' : '收藏'}
         accessibilityState={{ selected: collected }}
-        hitSlop={12}
         style={styles.favourite}
       >
         <LoadAssetImage
@@ -43,6 +48,11 @@ export function CourseDetailBottomBar({
           height={20}
         />
       </Pressable>
+      {price !== undefined ? (
+        <Text testID="course_detail.price" style={styles.price}>
+          {PriceUtils.priceText(price)}
+        </Text>
+      ) : null}
       <View style={styles.purchase}>
         <MyButton testID="course_detail.purchase" text={bought ? '已购买' : '购买'} onPressed={onPurchase} />
       </View>
@@ -58,6 +68,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: Dimens.gapDp16,
     borderTopWidth: Dimens.line,
   },
-  favourite: { paddingRight: Dimens.gapDp16 },
+  // 44 × 44 around the 20 × 20 mark; the mark stays where it was drawn.
+  favourite: {
+    width: 44,
+    height: 44,
+    marginLeft: -12,
+    marginRight: Dimens.gapDp16 - 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  price: { color: Colours.red, fontSize: Dimens.fontSp16, fontWeight: 'bold', marginRight: Dimens.gapDp12 },
   purchase: { flex: 1 },
 });

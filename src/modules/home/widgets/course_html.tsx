@@ -4,12 +4,9 @@ import { useWindowDimensions } from 'react-native';
 import { openExternalLink } from '@/utils/external_link';
 import { useAppTheme } from '@/utils/theme';
 
-export interface CourseHtmlProps {
-  html: string;
-  /** Horizontal space taken by the surrounding padding. */
-  inset?: number;
-  testID?: string;
-}
+import type { CourseHtmlProps } from './course_html_props';
+
+export type { CourseHtmlProps } from './course_html_props';
 
 // Links in server text never reach the renderer's default, which would open any scheme.
 const RENDERERS_PROPS: Partial<RenderersProps> = {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { CourseHtmlProps } from './course_html';
+import type { CourseHtmlProps } from './course_html_props';
 
 /**
  * Loads the HTML renderer on first use. The dynamic import is where Metro splits the bundle, so

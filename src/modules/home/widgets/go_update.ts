@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { openExternalUrl } from '@/platform/external_url';
 
 const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
 const HOST_NAME = new RegExp(`^${LABEL}(?:\\.${LABEL})*$`);
@@ -35,7 +35,7 @@ export async function goUpdate(appUrl: string | undefined): Promise<void> {
   const address = updateAddress(appUrl);
   if (address === undefined) return;
   try {
-    if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+    await openExternalUrl(address);
   } catch (error) {
     console.debug('update page could not be opened', error);
   }

@@ -3,6 +3,7 @@ import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { Text } from '@/widgets/text';
+import { touchArea, touchInset } from '@/widgets/touch_area';
 import { DropDown, type DropDownItem } from './drop_down';
 
 /** The search types: courses, organisations, lecturers. */
@@ -55,7 +56,6 @@ export function HomeSearchRow({
         onPress={onOpenMessages}
         accessibilityRole="button"
         accessibilityLabel="消息"
-        hitSlop={8}
         style={styles.message}
       >
         <LoadAssetImage image="home/message_no_ic" width={26} height={26} />
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   },
   type: { marginRight: Dimens.gapDp8 },
   hint: { marginLeft: Dimens.gapDp8, fontSize: Dimens.fontSp14, color: Colours.textHint, flexShrink: 1 },
-  message: { marginLeft: Dimens.gapDp12 },
+  message: { ...touchArea(26, 26), marginLeft: Dimens.gapDp12 - touchInset(26) },
 });

@@ -43,7 +43,12 @@ export function PrivateTip({ action, close, exit, openLegalText }: PrivateTipPro
   return (
     // A tap anywhere but the buttons and links closes the dialog and stores nothing.
     <Pressable style={styles.fill} onPress={close} accessible={false} testID="private_tip">
-      <View style={[styles.box, { width: width * 0.8, height: height * 0.5 }]}>
+      <View
+        style={[styles.box, { width: width * 0.8, height: height * 0.5 }]}
+        role="dialog"
+        aria-modal
+        aria-label="用户协议与隐私政策"
+      >
         <View style={styles.icon}>
           <LoadAssetImage image="icon_private_tip" width={40} height={40} />
         </View>
@@ -202,7 +207,8 @@ const styles = StyleSheet.create({
   agree: { backgroundColor: LINK_BLUE },
   agreeText: { fontSize: 16, color: Colours.white },
   refuseText: { fontSize: 16, color: LINK_BLUE },
-  close: { position: 'absolute', top: 15, right: 15 },
+  // 44 × 44 around the 25 × 25 icon, which stays 15 from the corner.
+  close: { position: 'absolute', top: 15 - 9.5, right: 15 - 9.5, padding: 9.5 },
   exited: { flex: 1, backgroundColor: Colours.white, alignItems: 'center', justifyContent: 'center' },
   exitedText: { fontSize: 16, color: TEXT_GREY },
 });

@@ -3,6 +3,7 @@ import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { useAppTheme } from '@/utils/theme';
 import { Text } from '@/widgets/text';
+import { touchArea } from '@/widgets/touch_area';
 
 export interface ShowcaseHeadingProps {
   title: string;
@@ -24,7 +25,7 @@ export function ShowcaseHeading({ title, onMore, moreTestID }: ShowcaseHeadingPr
         onPress={onMore}
         accessibilityRole="link"
         accessibilityLabel={`${title} 更多`}
-        hitSlop={8}
+        style={styles.moreArea}
       >
         <Text style={styles.more}>更多 &gt;</Text>
       </Pressable>
@@ -40,5 +41,7 @@ const styles = StyleSheet.create({
     paddingVertical: Dimens.gapDp12,
   },
   title: { fontSize: Dimens.fontSp16, fontWeight: 'bold' },
+  // The link's text is about 34 × 17.
+  moreArea: { ...touchArea(34, 17), alignItems: 'center', justifyContent: 'center' },
   more: { fontSize: Dimens.fontSp12, color: Colours.textGray },
 });

@@ -5,6 +5,7 @@ import { BaseDialog } from '@/widgets/base_dialog';
 import { MyButton } from '@/widgets/buttons';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { Text } from '@/widgets/text';
+import { touchArea, touchInset } from '@/widgets/touch_area';
 
 export interface VerifyStatusTipProps {
   onClose: () => void;
@@ -21,7 +22,6 @@ export function VerifyStatusTip({ onClose, onVerify }: VerifyStatusTipProps) {
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="关闭"
-          hitSlop={12}
           style={styles.close}
         >
           <LoadAssetImage image="close-icon" width={16} height={16} />
@@ -37,7 +37,12 @@ export function VerifyStatusTip({ onClose, onVerify }: VerifyStatusTipProps) {
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: Dimens.gapDp24, paddingBottom: Dimens.gapDp16 },
   // Pulled into the corner the untitled frame leaves above its content.
-  close: { alignSelf: 'flex-end', marginTop: -Dimens.gapDp12, marginRight: -Dimens.gapDp12 },
+  close: {
+    ...touchArea(16, 16),
+    alignSelf: 'flex-end',
+    marginTop: -Dimens.gapDp12 - touchInset(16),
+    marginRight: -Dimens.gapDp12 - touchInset(16),
+  },
   text: {
     color: Colours.textGray,
     fontSize: Dimens.fontSp15,

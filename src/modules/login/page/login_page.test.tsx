@@ -191,6 +191,18 @@ describe('sign-in page', () => {
     });
   });
 
+  it('ticks the box from the sentence beside it, but not from its links', async () => {
+    await renderPage();
+    const checked = () => screen.getByTestId('login.agree').props.accessibilityState.checked;
+    fireEvent.press(screen.getByTestId('login.agree.text'));
+    expect(checked()).toBe(true);
+    fireEvent.press(screen.getByTestId('login.user_agreement'));
+    expect(checked()).toBe(true);
+    expect(NavigatorUtils.push).toHaveBeenCalledWith('/page/PrivatePage?type=1');
+    fireEvent.press(screen.getByTestId('login.agree.text'));
+    expect(checked()).toBe(false);
+  });
+
   it('does nothing further for a reply without a record', async () => {
     server.routes['POST public/phonelogin'] = () => ({ status: 200, body: 'not json' });
     const stored = await renderPage();

@@ -14,6 +14,7 @@ import { MyButton } from '@/widgets/buttons';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { CommUtils, MyScrollView } from '@/widgets/my_scroll_view';
 import { Text } from '@/widgets/text';
+import { touchArea, touchInset } from '@/widgets/touch_area';
 import { LoginPresenter } from '../presenter/login_presenter';
 import { LoginPageProvider } from '../provider/login_page_provider';
 import { LoginTextField } from '../widgets/login_text_field';
@@ -128,16 +129,22 @@ export function LoginPage() {
       <View style={styles.agreement}>
         <Pressable
           onPress={() => state.toggleAgreed()}
-          hitSlop={10}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: agreed }}
           accessibilityLabel="同意用户协议与隐私政策"
           testID="login.agree"
-          style={[styles.box, agreed && styles.boxTicked]}
+          style={styles.boxArea}
         >
-          {agreed && <Text style={styles.tick}>✓</Text>}
+          <View style={[styles.box, agreed && styles.boxTicked]}>
+            {agreed && <Text style={styles.tick}>✓</Text>}
+          </View>
         </Pressable>
-        <Text style={[styles.agreementText, { width: width - 80 }]}>
+        {/* The sentence ticks the box too; its two links open their texts instead. */}
+        <Text
+          style={[styles.agreementText, { width: width - 80 }]}
+          onPress={() => state.toggleAgreed()}
+          testID="login.agree.text"
+        >
           勾选代表您已阅读并同意
           <Text
             style={styles.link}
@@ -176,10 +183,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  boxArea: { ...touchArea(16, 16), marginRight: 6 - touchInset(16) },
   box: {
     width: 16,
     height: 16,
-    marginRight: 6,
     borderRadius: 3,
     borderWidth: 1,
     borderColor: Colours.textHint,

@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { themeProvider } from '@/provider/theme_provider';
+import { preloadRoute } from '@/routers/lazy_page';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { ImageFormat } from '@/utils/image';
+import { hideHtmlSplash, htmlSplashShownFor } from '@/utils/html_splash';
+import { ImageFormat } from '@/utils/asset_names';
 import { useAppTheme } from '@/utils/theme';
-import { LoadAssetImage } from '@/widgets/load_image';
+import { LoadAssetImage } from '@/widgets/asset_image';
 
 /** How long the splash stays after its first frame. */
 export const SPLASH_DELAY_MS = 1500;
@@ -15,12 +17,17 @@ export function SplashPage() {
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {
+    // The main screen's code is fetched while the splash shows, not when it ends.
+    preloadRoute('/main');
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       themeProvider.syncTheme();
-      timer = setTimeout(() => NavigatorUtils.push('/main', { replace: true }), SPLASH_DELAY_MS);
+      // In the browser the splash was first drawn by the page itself, before the app's code ran.
+      const delay = Math.max(0, SPLASH_DELAY_MS - htmlSplashShownFor());
+      timer = setTimeout(() => NavigatorUtils.push('/main', { replace: true }), delay);
     });
     return () => {
+      hideHtmlSplash();
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
@@ -28,7 +35,14 @@ export function SplashPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]} testID="splash">
-      <LoadAssetImage image="splash_ic" format={ImageFormat.jpg} width={width} height={height} fit="cover" />
+      <LoadAssetImage
+        image="splash_ic"
+        format={ImageFormat.jpg}
+        width={width}
+        height={height}
+        fit="cover"
+        onLoadEnd={hideHtmlSplash}
+      />
     </View>
   );
 }

@@ -1,0 +1,348 @@
+// Web speed, side by side with an Expo hello world built from the same modules, in one run:
+// exports both, serves the app from the simulator (in-memory database) and the hello world from a
+// static server on loopback, and measures them in Debian's chromium. Run with `npm run bench:web`.
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { execFileSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+const ROOT = path.join(__dirname, '..');
+const WORK = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'bench-web-'));
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SPLASH_MS = 1500;
+const CARD = '[data-testid^="home.course."]';
+const DESCRIPTION = '[data-testid="course_detail.intro.description"]';
+
+function findChromium(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const found = candidates.find((c) => c && fs.existsSync(c));
+  if (!found) throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH.");
+  return found;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitFor(url: string, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`nothing answered at ${url}`);
+}
+
+function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: projectDir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
+  });
+}
+
+/** The hello world as a project of its own that uses this project's installed modules. */
+function buildHelloWorld(): string {
+  const dir = path.join(WORK, 'hello');
+  fs.cpSync(path.join(ROOT, 'scripts', 'hello_world'), dir, { recursive: true });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+  const out = path.join(WORK, 'hello-dist');
+  exportWeb(dir, out);
+  return out;
+}
+
+/** Gzip size of the scripts the page loads before anything else (its entry). */
+function entryGzipBytes(distDir: string): number {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+  return sources.reduce((sum, src) => {
+    const file = path.join(distDir, src.replace(/^\//, ''));
+    return sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+  }, 0);
+}
+
+function serveStatic(dir: string, port: number): http.Server {
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.png': 'image/png',
+  };
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    let file = path.join(dir, path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''));
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
+  server.listen(port, '127.0.0.1');
+  return server;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function freshPage(
+  browser: Browser,
+  cpuSlowdown = 1,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  // A returning learner: the consent was given before.
+  await context.addInitScript(() => {
+    localStorage.setItem('private', 'true');
+    const tasks: { start: number; duration: number }[] = [];
+    (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const page = await context.newPage();
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  return { context, page };
+}
+
+async function firstContentfulPaint(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const fcp = list.getEntriesByName('first-contentful-paint')[0];
+          if (fcp) resolve(fcp.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+}
+
+/** performance.now() of the first animation frame at which `selector` is in the page. */
+async function whenShown(page: Page, selector: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (s) => (document.querySelector(s) ? performance.now() : false),
+    selector,
+    { polling: 'raf', timeout: 30000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** The long tasks since `since` (BENCH_TASKS=1 prints them), as [start after `since`, duration]. */
+async function tasksSince(page: Page, since: number): Promise<number[][]> {
+  return page.evaluate((t0) => {
+    const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks;
+    return tasks
+      .filter((t) => t.start + t.duration >= t0)
+      .map((t) => [Math.round(t.start - t0), Math.round(t.duration)]);
+  }, since);
+}
+
+async function longestTaskSince(page: Page, since: number): Promise<number> {
+  return page.evaluate((t0) => {
+    const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks;
+    return tasks.filter((t) => t.start + t.duration >= t0).reduce((max, t) => Math.max(max, t.duration), 0);
+  }, since);
+}
+
+async function helloFcp(browser: Browser, url: string): Promise<number> {
+  const runs: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await freshPage(browser);
+    await page.goto(url);
+    runs.push(await firstContentfulPaint(page));
+    await context.close();
+  }
+  return median(runs);
+}
+
+async function appStart(browser: Browser, url: string): Promise<{ fcp: number; cards: number }> {
+  const fcps: number[] = [];
+  const cards: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await freshPage(browser);
+    await page.goto(url);
+    cards.push(await whenShown(page, CARD));
+    fcps.push(await firstContentfulPaint(page));
+    await context.close();
+  }
+  return { fcp: median(fcps), cards: median(cards) };
+}
+
+/** Click on a home card → its description drawn, on a page that has shown the home tab. */
+async function courseOpen(browser: Browser, url: string, cpuSlowdown: number) {
+  const times: number[] = [];
+  const tasks: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await freshPage(browser, cpuSlowdown);
+    await page.goto(url);
+    await whenShown(page, CARD);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    await page.evaluate(() =>
+      document.addEventListener(
+        'click',
+        () => ((window as unknown as { __clickAt: number }).__clickAt = performance.now()),
+        { capture: true, once: true },
+      ),
+    );
+    await page.locator(CARD).first().click();
+    const shown = await whenShown(page, DESCRIPTION);
+    const clickAt = await page.evaluate(() => (window as unknown as { __clickAt: number }).__clickAt);
+    times.push(shown - clickAt);
+    tasks.push(await longestTaskSince(page, clickAt));
+    if (process.env.BENCH_TASKS)
+      console.log(`open at ${cpuSlowdown}× CPU:`, await tasksSince(page, clickAt), 'shown', shown - clickAt);
+    await context.close();
+  }
+  return { open: median(times), longestTask: median(tasks) };
+}
+
+async function scrollLongestTask(page: Page, selector: string): Promise<number> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`nothing to scroll at ${selector}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(300);
+  const t0 = await page.evaluate(() => performance.now());
+  for (let i = 0; i < 12; i++) {
+    await page.mouse.wheel(0, i < 6 ? 400 : -400);
+    await page.waitForTimeout(120);
+  }
+  await page.waitForTimeout(300);
+  return longestTaskSince(page, t0);
+}
+
+async function scrolling(browser: Browser, base: string) {
+  const { context, page } = await freshPage(browser, 4);
+  await page.goto(base);
+  await whenShown(page, CARD);
+  await page.waitForLoadState('networkidle');
+  const home = await scrollLongestTask(page, '[data-testid="home.body"]');
+  await page.getByTestId('main.tab.2').click();
+  await whenShown(page, '[data-testid^="category.course."], [data-testid="category.grid"]');
+  await page.waitForLoadState('networkidle');
+  const grid = await scrollLongestTask(page, '[data-testid="category.grid"]');
+  await page.goto(`${base}page/MoreCoursePage?homeType=1`);
+  await whenShown(page, '[data-testid^="more_course.course."]');
+  await page.waitForLoadState('networkidle');
+  const list = await scrollLongestTask(page, '[data-testid="more_course.grid"]');
+  await context.close();
+  return { home, grid, list };
+}
+
+function row(name: string, value: string, ratio: number, goal: string): void {
+  console.log(`${name.padEnd(44)} ${value.padStart(12)}   ×${ratio.toFixed(2).padEnd(6)} ${goal}`);
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  const appPort = await freePort();
+  const helloPort = await freePort();
+  const base = `http://127.0.0.1:${appPort}/`;
+  const helloUrl = `http://127.0.0.1:${helloPort}/`;
+
+  console.log('bench:web: exporting the hello world and the app …');
+  const helloDist = buildHelloWorld();
+  const appDist = path.join(WORK, 'app-dist');
+  exportWeb(ROOT, appDist, {
+    EXPO_PUBLIC_API_BASE_URL: base,
+    EXPO_PUBLIC_SOCKET_BASE: `ws://127.0.0.1:${appPort}`,
+  });
+
+  const simulator = spawn('npx', ['tsx', 'server/src/main.ts'], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: { ...process.env, PORT: String(appPort), HOST: '127.0.0.1', DB_PATH: ':memory:', DIST_DIR: appDist },
+    detached: true,
+  });
+  const helloServer = serveStatic(helloDist, helloPort);
+  let browser: Browser | undefined;
+  try {
+    await waitFor(`${base}private_user.html`, 30000);
+    browser = await chromium.launch({
+      executablePath,
+      args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+    });
+
+    const appEntry = entryGzipBytes(appDist);
+    const helloEntry = entryGzipBytes(helloDist);
+    const hello = await helloFcp(browser, helloUrl);
+    const start = await appStart(browser, base);
+    const open = await courseOpen(browser, base, 1);
+    const open4 = await courseOpen(browser, base, 4);
+    const scroll = await scrolling(browser, base);
+
+    console.log(
+      `\nmedians of ${RUNS} runs; ratios to the hello world of this run (its entry ${(helloEntry / 1024).toFixed(1)} KB gzip, first contentful paint ${hello.toFixed(0)} ms)\n`,
+    );
+    row('entry JS (gzip)', `${(appEntry / 1024).toFixed(1)} KB`, appEntry / helloEntry, 'goal ≤ 210 KB');
+    row('first contentful paint', `${start.fcp.toFixed(0)} ms`, start.fcp / hello, 'goal ≤ ×1.2');
+    // The splash is on screen from the first paint; the cards are due 200 ms after it ends.
+    row(
+      `home course cards (splash end + ${(start.cards - start.fcp - SPLASH_MS).toFixed(0)} ms)`,
+      `${start.cards.toFixed(0)} ms`,
+      start.cards / hello,
+      'goal ≤ splash + 200 ms',
+    );
+    row('course page open → description', `${open.open.toFixed(0)} ms`, open.open / hello, 'goal ≤ 400 ms');
+    row(
+      'course page open → description, 4× CPU',
+      `${open4.open.toFixed(0)} ms`,
+      open4.open / hello,
+      'goal ≤ 700 ms',
+    );
+    row(
+      '  longest task of that open, 4× CPU',
+      `${open4.longestTask.toFixed(0)} ms`,
+      open4.longestTask / hello,
+      'goal ≤ 100 ms',
+    );
+    row(
+      'longest task scrolling the home tab, 4× CPU',
+      `${scroll.home.toFixed(0)} ms`,
+      scroll.home / hello,
+      'goal ≤ 50 ms',
+    );
+    row(
+      'longest task scrolling the category grid, 4×',
+      `${scroll.grid.toFixed(0)} ms`,
+      scroll.grid / hello,
+      'goal ≤ 50 ms',
+    );
+    row(
+      'longest task scrolling a course list, 4× CPU',
+      `${scroll.list.toFixed(0)} ms`,
+      scroll.list / hello,
+      'goal ≤ 50 ms',
+    );
+    console.log(
+      "\n(times other than the entry and the paint are divided by the hello world's first contentful paint)",
+    );
+  } finally {
+    await browser?.close();
+    helloServer.close();
+    try {
+      process.kill(-simulator.pid!, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+    fs.rmSync(WORK, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,104 @@
+import { createElement, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppTheme } from '@/utils/theme';
+import { PAppBar } from '@/widgets/app_bar';
+import { NetErrorState } from '@/widgets/page_states';
+import { navigationRef } from './navigator_utils';
+import { parseRoute, routeTable } from './route_table';
+
+/** A page component whose code is fetched on first use; `preload` fetches it ahead. */
+export type LazyPage<P extends object> = ComponentType<P> & {
+  /** Starts fetching the page's code; never fails (a failure is retried when the page opens). */
+  preload(): void;
+};
+
+type Status = 'loading' | 'failed';
+
+/**
+ * A page component loaded on first use. On the web the page's module (and the heavy libraries
+ * only it imports) becomes its own chunk, which keeps the start-up bundle small.
+ *
+ * A chunk that cannot be fetched (offline, a flaky network) shows the "网络异常" state with a
+ * retry, which also runs by itself when the browser is back online. Unlike `React.lazy`,
+ * a failure is not remembered: every new attempt really fetches again.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+
+  const fetchPage = (): Promise<ComponentType<P>> => {
+    pending ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function LazyRoutePage(props: P) {
+    const [status, setStatus] = useState<Status>('loading');
+    const [attempt, setAttempt] = useState(0);
+    const [, setLoaded] = useState<ComponentType<P>>();
+
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      fetchPage().then(
+        (component) => live && setLoaded(() => component),
+        (error: unknown) => {
+          console.debug('page code could not be fetched', error);
+          if (live) setStatus('failed');
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+
+    const retry = useCallback(() => {
+      setStatus('loading');
+      setAttempt((n) => n + 1);
+    }, []);
+
+    if (loaded) return createElement(loaded, props);
+    if (status !== 'failed') return <PageFrame />;
+    return (
+      <PageFrame>
+        <PAppBar isBack={navigationRef.isReady() && navigationRef.canGoBack()} />
+        <NetErrorState testID="page.error" onRetry={retry} />
+      </PageFrame>
+    );
+  }
+
+  return Object.assign(LazyRoutePage, {
+    preload: () => {
+      fetchPage().catch((error: unknown) => console.debug('page code could not be fetched ahead', error));
+    },
+  });
+}
+
+/**
+ * Fetches ahead the code of the page a route string opens, when that page is a lazy one, so that
+ * it opens at once (and also while the connection is gone) when the learner gets there.
+ */
+export function preloadRoute(route: string): void {
+  const { path } = routeTable.match(route);
+  if (path === undefined) return;
+  const page = routeTable.handlerFor(path)(parseRoute(route).params).type as Partial<LazyPage<object>>;
+  page.preload?.();
+}
+
+/** The page's background while its code is on its way, so that nothing white flashes. */
+function PageFrame({ children }: { children?: ReactNode }) {
+  const theme = useAppTheme();
+  return <View style={[styles.fill, { backgroundColor: theme.pageBackgroundColor }]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
