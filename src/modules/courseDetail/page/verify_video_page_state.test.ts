@@ -18,6 +18,9 @@ const platform: CameraPlatform = {
 };
 const appState = { currentState: 'active', addEventListener: () => ({ remove: () => undefined }) };
 
+/** Pages opened by a test; disposed after it, so no upload timer outlives the test. */
+const openedPages: VerifyVideoPageState[] = [];
+
 async function openPage(verifyType = 1, chapterId = 'c1') {
   const camera = new FaceCamera(platform, appState);
   const capture = jest.fn(async () => PHOTO);
@@ -26,6 +29,7 @@ async function openPage(verifyType = 1, chapterId = 'c1') {
   const compress = jest.fn(async (photo: CapturedPhoto) => ({ ...photo, uri: 'blob:x/x1', name: 'x1.jpg' }));
   const state = new VerifyVideoPageState(chapterId, verifyType, { camera, compress, navigation });
   state.initState();
+  openedPages.push(state);
   await camera.open();
   camera.onPreviewReady();
   const upload = jest.spyOn(state.presenter, 'videoVerifyAction').mockResolvedValue();
@@ -34,6 +38,7 @@ async function openPage(verifyType = 1, chapterId = 'c1') {
 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => {
+  for (const page of openedPages.splice(0)) if (page.mounted) page.dispose();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
