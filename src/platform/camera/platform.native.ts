@@ -1,0 +1,3 @@
+import { nativeCameraPlatform } from './native_camera_platform';
+
+export const cameraPlatform = nativeCameraPlatform;

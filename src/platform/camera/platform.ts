@@ -1,0 +1,3 @@
+import { webCameraPlatform } from './web_camera_platform';
+
+export const cameraPlatform = webCameraPlatform;

@@ -1,0 +1,25 @@
+import { Camera, CameraView } from 'expo-camera';
+import { JPEG_TYPE, type CameraPlatform } from './camera';
+
+/**
+ * The browser: expo-camera opens the camera through getUserMedia; the photo is a blob or data URL,
+ * so the upload reads its bytes into a File.
+ */
+export const webCameraPlatform: CameraPlatform = {
+  async hasCamera() {
+    try {
+      return await CameraView.isAvailableAsync();
+    } catch {
+      return false;
+    }
+  },
+  async requestPermission() {
+    const { granted, canAskAgain } = await Camera.requestCameraPermissionsAsync();
+    return { granted, canAskAgain };
+  },
+  async photoPart(photo) {
+    const response = await fetch(photo.uri);
+    const blob = await response.blob();
+    return new File([blob], photo.name, { type: JPEG_TYPE });
+  },
+};
