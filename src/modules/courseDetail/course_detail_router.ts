@@ -1,6 +1,28 @@
-import type { IRouterProvider, RouteTable } from '@/routers/i_router';
+import { createElement } from 'react';
+import { intParam, textParam, type IRouterProvider, type RouteTable } from '@/routers/i_router';
+import { lazyPage } from '@/routers/lazy_page';
+
+const VerifyVideoPage = lazyPage(async () => (await import('./page/verify_video_page')).VerifyVideoPage);
+const VerifyResultPage = lazyPage(async () => (await import('./page/verify_result_page')).VerifyResultPage);
 
 /** Routes of the study, face checks and the player panel pages; each page adds its path here when it is built. */
 export class ClassDetailRouter implements IRouterProvider {
-  initRouter(_router: RouteTable): void {}
+  static readonly verifyVideoPage = '/verifyVideo';
+  static readonly verifyResultPage = '/verifyResult';
+
+  initRouter(router: RouteTable): void {
+    router.define(ClassDetailRouter.verifyVideoPage, (params) =>
+      createElement(VerifyVideoPage, {
+        chapterId: textParam(params.chapterId),
+        verifyType: intParam(params.verifyType) ?? 0,
+      }),
+    );
+    router.define(ClassDetailRouter.verifyResultPage, (params) =>
+      createElement(VerifyResultPage, {
+        type: intParam(params.type) ?? 0,
+        randomFaceTime: intParam(params.randomFaceTime) ?? 0,
+        verifyStatus: intParam(params.verifyStatus) ?? 0,
+      }),
+    );
+  }
 }

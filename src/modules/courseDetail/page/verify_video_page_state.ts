@@ -1,0 +1,128 @@
+import { BasePageState } from '@/mvp/base_page_state';
+import {
+  compressPhoto,
+  createFaceCamera,
+  type CapturedPhoto,
+  type FaceCamera,
+  type PreparedPhoto,
+} from '@/platform/camera';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { readVerifyResult, verifyResultRoute, type VerifyResult } from '../models/verify_result';
+import { VerifyVideoPresenter, type VerifyVideoView } from '../presenter/verify_video_presenter';
+import { VerifyVideoPageProvider } from '../provider/verify_video_page_provider';
+
+/** Wait between the photo and its upload. */
+export const UPLOAD_DELAY_MS = 3000;
+/** The multipart field of the face photo (it carries one still picture). */
+export const PHOTO_FIELD = 'video';
+
+/** How the page opens the result page and closes itself; the app's navigator unless a test says otherwise. */
+export interface VerifyNavigation {
+  pushResult(route: string, onResult: (result: unknown) => void): void;
+  closeWith(result: VerifyResult): void;
+}
+
+const appNavigation: VerifyNavigation = {
+  pushResult: (route, onResult) => NavigatorUtils.pushResult(route, onResult),
+  // The result page is still being taken off the stack when its result arrives: close this page
+  // once it is on top again.
+  closeWith: (result) => {
+    setTimeout(() => NavigatorUtils.goBackWithParams(result), 0);
+  },
+};
+
+export interface VerifyVideoPageDeps {
+  camera?: FaceCamera;
+  compress?: (photo: CapturedPhoto) => Promise<PreparedPhoto>;
+  navigation?: VerifyNavigation;
+}
+
+/** The verification page: its camera, the one-photo capture, the delayed upload and the way back. */
+export class VerifyVideoPageState extends BasePageState<VerifyVideoPresenter> implements VerifyVideoView {
+  readonly provider = new VerifyVideoPageProvider();
+  readonly camera: FaceCamera;
+  private readonly compress: (photo: CapturedPhoto) => Promise<PreparedPhoto>;
+  private readonly navigation: VerifyNavigation;
+  private photo: CapturedPhoto | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    readonly chapterId: string,
+    readonly verifyType: number,
+    deps: VerifyVideoPageDeps = {},
+  ) {
+    super();
+    this.camera = deps.camera ?? createFaceCamera();
+    this.compress = deps.compress ?? compressPhoto;
+    this.navigation = deps.navigation ?? appNavigation;
+  }
+
+  protected override createPresenter(): VerifyVideoPresenter {
+    return new VerifyVideoPresenter(this.provider, async (photo) => {
+      const prepared = await this.compress(photo);
+      return this.camera.uploadForm(PHOTO_FIELD, prepared);
+    });
+  }
+
+  /** True once the camera shows a live picture. */
+  get cameraReady(): boolean {
+    return this.camera.isReady;
+  }
+
+  /** True from the first press of the button. */
+  get capturing(): boolean {
+    return this.provider.capturing;
+  }
+
+  /** The last photo taken. */
+  get photoPath(): string | undefined {
+    return this.photo?.uri;
+  }
+
+  override initState(): void {
+    super.initState();
+    this.initCameraAction();
+  }
+
+  initCameraAction(): void {
+    void this.camera.open();
+  }
+
+  /** The button: take one photo and upload it a moment later. */
+  verifyAction(): Promise<void> {
+    return this.startVideoRecording();
+  }
+
+  /**
+   * Takes one photo (no video is recorded) and runs the upload three seconds later. Every press
+   * takes its own photo and leads to its own upload; a failed capture leaves the button to press again.
+   */
+  async startVideoRecording(): Promise<void> {
+    if (!this.cameraReady) return;
+    this.provider.setCapturing(true);
+    const photo = await this.camera.takePhoto();
+    if (!photo || !this.mounted) return;
+    this.photo = photo;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      void this.presenter.videoVerifyAction(this.chapterId, this.verifyType, this.photo);
+    }, UPLOAD_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  openResult(verifyType: number, randomFaceTime: number, verifyStatus: number): void {
+    if (!this.mounted) return;
+    this.navigation.pushResult(verifyResultRoute(verifyType, randomFaceTime, verifyStatus), (result) => {
+      const outcome = readVerifyResult(result);
+      if (outcome && this.mounted) this.navigation.closeWith(outcome);
+    });
+  }
+
+  override dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.camera.release();
+    this.provider.setShowLoading(false);
+    super.dispose();
+  }
+}
