@@ -9,7 +9,10 @@ import { FakeSocket } from '@/test/fake_socket';
 import { loadMemoryPreferences } from '@/test/memory_preferences';
 import { eventBus, GetTestResult } from '@/utils/event_bus';
 import type { OverlayHandle } from '@/widgets/overlay_host';
-import { CourseDetailPageState, type StudyDialogs, VerifyType } from './course_detail_page_state';
+import { VerifyType } from '@/modules/courseDetail/models/verify_check';
+import type { VerifyResult } from '@/modules/courseDetail/models/verify_result';
+import type { VerifyTipRequest } from '@/modules/courseDetail/widgets/verify_tip';
+import { CourseDetailPageState, type StudyDialogs } from './course_detail_page_state';
 import { ServerChecks } from './server_checks';
 
 type Lesson = Record<string, unknown>;
@@ -34,10 +37,10 @@ function tree(...chapters: Lesson[][]): CourseChapters {
 }
 
 class FakeDialogs implements StudyDialogs {
-  readonly prompts: { text: string; onStart: () => void; handle: OverlayHandle & { open: boolean } }[] = [];
+  readonly prompts: (VerifyTipRequest & { handle: OverlayHandle & { open: boolean } })[] = [];
   testDialogs: (() => void)[] = [];
 
-  showVerifyTip(text: string, onStart: () => void): OverlayHandle {
+  showVerifyTip(request: VerifyTipRequest): OverlayHandle {
     const handle = {
       open: true,
       close() {
@@ -47,7 +50,7 @@ class FakeDialogs implements StudyDialogs {
         return handle.open;
       },
     };
-    this.prompts.push({ text, onStart, handle });
+    this.prompts.push({ ...request, handle });
     return handle;
   }
 
@@ -65,15 +68,13 @@ class FakeDialogs implements StudyDialogs {
   }
 }
 
-const STUDY_TIP = '请先进行人机验证(每日最多可学习8个小时)';
-
 let player: FakePlayer;
 let socket: FakeSocket;
 let dialogs: FakeDialogs;
 let keepAwake: { activate: jest.Mock; deactivate: jest.Mock };
 let lifecycle: ((status: string) => void)[];
 let backups: string[];
-let pushed: { route: string; onResult?: (result: unknown) => void }[];
+let pushed: string[];
 let state: CourseDetailPageState;
 
 function newPage(certificateImage = 'null'): CourseDetailPageState {
@@ -113,10 +114,7 @@ beforeEach(async () => {
     backups.push(message);
     return Promise.resolve();
   });
-  jest.spyOn(NavigatorUtils, 'push').mockImplementation((route) => void pushed.push({ route }));
-  jest
-    .spyOn(NavigatorUtils, 'pushResult')
-    .mockImplementation((route, onResult) => void pushed.push({ route, onResult }));
+  jest.spyOn(NavigatorUtils, 'push').mockImplementation((route) => void pushed.push(route));
   state = newPage();
 });
 
@@ -134,19 +132,17 @@ function lesson(id: string): SmallChapter {
   throw new Error(`no lesson ${id}`);
 }
 
-/** The learner presses "开始验证" and the verification page returns `result`. */
-function passCheck(
-  result: Partial<{ verifyType: number; verifyStatus: number; randomFaceTime: number }> = {},
-) {
-  dialogs.last.onStart();
-  const opened = pushed[pushed.length - 1];
-  opened.onResult?.({ verifyType: state.verifyType, verifyStatus: 1, randomFaceTime: 0, ...result });
+/** The learner starts the check of the last prompt and the verification page returns `result`. */
+function passCheck(result: Partial<VerifyResult> = {}) {
+  const prompt = dialogs.last;
+  prompt.handle.close();
+  prompt.onResult({ verifyType: prompt.verifyType, verifyStatus: 1, randomFaceTime: 0, ...result });
 }
 
 /** Opens an unfinished lesson, passes its start check and lets the video start. */
 function startLesson(id: string, randomFaceTime = 0) {
   state.smallChapterClick(lesson(id));
-  passCheck({ verifyType: VerifyType.chapterStart, randomFaceTime });
+  passCheck({ verifyType: VerifyType.lessonStart, randomFaceTime });
   player.finishPreparing((lesson(id).mediaTime ?? 0) * 1000);
 }
 
@@ -222,14 +218,11 @@ describe('opening a lesson', () => {
 
   it('asks for a start check before an unfinished lesson plays', () => {
     state.smallChapterClick(lesson('a'));
-    expect(dialogs.last.text).toBe(STUDY_TIP);
-    expect(state.verifyType).toBe(VerifyType.chapterStart);
-    expect(state.verifyTargetId).toBe('a');
+    expect(dialogs.last).toMatchObject({ verifyType: VerifyType.lessonStart, verifyTargetId: 'a' });
+    expect(state.playAllowed).toBe(false);
     expect(state.currentChapter).toBe(lesson('a'));
     expect(state.provider.coverImageUrl).toBe('http://media/a.png');
     expect(player.ops).not.toContain('load');
-    dialogs.last.onStart();
-    expect(pushed[0].route).toBe('/verifyVideo?chapterId=a&verifyType=1');
   });
 
   it('refuses a locked lesson with a toast and does nothing while playback is switched off', () => {
@@ -286,7 +279,7 @@ describe('opening a lesson', () => {
     expect(state.currentChapter).toBe(lesson('b'));
     dialogs.last.handle.close();
     expect(player.state).toBe('paused');
-    passCheck({ verifyType: VerifyType.chapterStart });
+    passCheck({ verifyType: VerifyType.lessonStart });
     expect(player.calls.filter((c) => c.op === 'load').map((c) => 'url' in c && c.url)).toEqual([
       'http://media/a.mp4',
       'http://media/b.mp4',
@@ -304,13 +297,9 @@ describe('opening a lesson', () => {
     expect(state.verifyTargetId).toBe('b');
   });
 
-  it.each([
-    ['the app bar back arrow', ''],
-    ['a failed check', { verifyType: 1, verifyStatus: 0, randomFaceTime: 0 }],
-  ])('leaves the lesson paused and not allowed after %s', (_name, result) => {
+  it('leaves the lesson paused and not allowed after a failed check', () => {
     state.smallChapterClick(lesson('a'));
-    dialogs.last.onStart();
-    pushed[0].onResult?.(result);
+    passCheck({ verifyStatus: 0 });
     expect(state.playAllowed).toBe(false);
     expect(player.ops).not.toContain('load');
   });
@@ -381,7 +370,7 @@ describe('progress messages', () => {
   it('records nothing for a video that fails to load', () => {
     state.provider.setCourseChapters(tree([video('bad', { mediaUrl: null })]));
     state.smallChapterClick(lesson('bad'));
-    passCheck({ verifyType: VerifyType.chapterStart });
+    passCheck({ verifyType: VerifyType.lessonStart });
     expect(player.calls.find((c) => c.op === 'load')).toMatchObject({ url: '' });
     player.fail('no video');
     expect(backups).toEqual([]);
@@ -412,7 +401,7 @@ describe('random check', () => {
       randomCheckArmed: 0,
       playAllowed: false,
     });
-    expect(dialogs.last.text).toBe(STUDY_TIP);
+    expect(dialogs.last).toMatchObject({ verifyType: VerifyType.random, verifyTargetId: 'a' });
     passCheck({ verifyType: VerifyType.random });
     expect(player.state).toBe('started');
     expect(player.ops.filter((op) => op === 'load')).toHaveLength(1);
@@ -448,9 +437,8 @@ describe('checks demanded over the socket', () => {
       verifyTargetId: 'chk-9',
       resumeAfterVerify: true,
     });
-    dialogs.last.onStart();
-    expect(pushed[pushed.length - 1].route).toBe('/verifyVideo?chapterId=chk-9&verifyType=3');
-    pushed[pushed.length - 1].onResult?.({ verifyType: 3, verifyStatus: 1, randomFaceTime: 0 });
+    expect(dialogs.last).toMatchObject({ verifyType: VerifyType.server, verifyTargetId: 'chk-9' });
+    passCheck();
     expect(player.state).toBe('started');
     expect(player.ops.filter((op) => op === 'load')).toHaveLength(1);
   });
@@ -508,9 +496,9 @@ describe('quizzes', () => {
 
   it('open the quiz page after a passed kind-4 check', () => {
     state.test(lesson('q'));
-    expect(dialogs.last.text).toBe('视频已播放完毕,需要人脸认证才可以答题');
+    expect(dialogs.last).toMatchObject({ verifyType: VerifyType.quiz, verifyTargetId: 'q' });
     passCheck({ verifyType: VerifyType.quiz });
-    expect(pushed[pushed.length - 1].route).toBe('/exam?courseId=course1&lessonId=q');
+    expect(pushed).toEqual(['/exam?courseId=course1&lessonId=q']);
   });
 
   it('refuse the in-class test of an unwatched lesson and a locked quiz', () => {
@@ -604,7 +592,7 @@ describe('study socket', () => {
     state.provider.setCourseChapters(tree([video('a')]));
     socket.last?.drop();
     state.smallChapterClick(lesson('a'));
-    passCheck({ verifyType: VerifyType.chapterStart });
+    passCheck({ verifyType: VerifyType.lessonStart });
     expect(socket.connections).toHaveLength(2);
   });
 });
@@ -627,9 +615,9 @@ describe('screen details', () => {
     const page = newPage(certificateImage);
     expect(page.hasCertificate).toBe(shown);
     page.openCertificate();
-    expect(pushed.some((p) => p.route === '/getCertificate?certificateImage=http%3A%2F%2Fx%2Fcert.png')).toBe(
-      shown,
-    );
+    expect(
+      pushed.some((route) => route === '/getCertificate?certificateImage=http%3A%2F%2Fx%2Fcert.png'),
+    ).toBe(shown);
     page.dispose();
   });
 });

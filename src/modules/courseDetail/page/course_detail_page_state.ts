@@ -1,5 +1,7 @@
 import type { BigChapters } from '@/modules/courseDetail/models/big_chapters';
 import { isFinished, isVideoLesson } from '@/modules/courseDetail/models/lesson_state';
+import { VerifyType } from '@/modules/courseDetail/models/verify_check';
+import { verifyFinishStep, type VerifyResult } from '@/modules/courseDetail/models/verify_result';
 import type { SmallChapter } from '@/modules/courseDetail/models/small_chapter';
 import {
   CourseDetailPresenter,
@@ -18,22 +20,8 @@ import { eventBus, GetTestResult } from '@/utils/event_bus';
 import { SessionKeys } from '@/utils/session';
 import { SpUtil } from '@/utils/sp';
 import type { OverlayHandle } from '@/widgets/overlay_host';
+import type { VerifyTipRequest } from '@/modules/courseDetail/widgets/verify_tip';
 import { ServerChecks } from './server_checks';
-
-/** Kinds of face check, by what asked for it. */
-export const VerifyType = {
-  /** Opening an unfinished lesson. */
-  chapterStart: 1,
-  /** The random moment inside a lesson. */
-  random: 2,
-  /** Demanded by the server over the study socket. */
-  server: 3,
-  /** Before a quiz. */
-  quiz: 4,
-} as const;
-
-const STUDY_TIP = '请先进行人机验证(每日最多可学习8个小时)';
-const QUIZ_TIP = '视频已播放完毕,需要人脸认证才可以答题';
 
 /** Position reports to skip before the first progress message of a visit, and between messages. */
 const FIRST_REPORT_SKIP = 15;
@@ -48,15 +36,14 @@ const SOCKET_RETRY_MAX_MS = 30000;
 const KEEP_AWAKE_TAG = 'study-page';
 
 const Paths = {
-  verifyVideo: '/verifyVideo',
   exam: '/exam',
   certificate: '/getCertificate',
 } as const;
 
 /** The check prompt and the end-of-video dialog, as overlays over the page. */
 export interface StudyDialogs {
-  /** The check prompt with `text`; `onStart` when the learner starts the check. */
-  showVerifyTip(text: string, onStart: () => void): OverlayHandle;
+  /** The check prompt; its button leads to the verification page, whose outcome goes to `onResult`. */
+  showVerifyTip(request: VerifyTipRequest): OverlayHandle;
   /** "当前课程已学习完毕!是否去考试?"; `onGoToTest` for "去考试". */
   showTestDialog(onGoToTest: () => void): OverlayHandle;
 }
@@ -79,24 +66,6 @@ export interface CourseDetailPageParams {
   courseId: string;
   /** The certificate picture, or the text "null". */
   certificateImage: string;
-}
-
-/** The result the verification page hands back. */
-export interface VerifyResult {
-  verifyType: number;
-  verifyStatus: number;
-  randomFaceTime: number;
-}
-
-function readVerifyResult(result: unknown): VerifyResult | undefined {
-  if (typeof result !== 'object' || result === null) return undefined;
-  const { verifyType, verifyStatus, randomFaceTime } = result as Record<string, unknown>;
-  if (typeof verifyType !== 'number' || typeof verifyStatus !== 'number') return undefined;
-  return {
-    verifyType,
-    verifyStatus,
-    randomFaceTime: typeof randomFaceTime === 'number' && randomFaceTime > 0 ? Math.floor(randomFaceTime) : 0,
-  };
 }
 
 function sameLesson(a: SmallChapter | undefined, b: SmallChapter | undefined): boolean {
@@ -152,8 +121,6 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
   private stopListening: (() => void)[] = [];
   private prompt: OverlayHandle | undefined;
   private testDialog: OverlayHandle | undefined;
-  /** Kind and id of the check whose verification page is open. */
-  private checkInFlight: { type: number; targetId: string } | undefined;
   /** A check the server demanded that has not been passed yet; nothing plays until it is. */
   private pendingServerCheck: string | undefined;
   private keepingAwake = false;
@@ -278,7 +245,7 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
     if ((wasCurrent || !current) && this.playAllowed) return;
     if (!wasCurrent) this.player.pause();
     this.verifyTargetId = lesson.smallChapterId ?? '';
-    this.verifyType = VerifyType.chapterStart;
+    this.verifyType = VerifyType.lessonStart;
     this.provider.currentChapter = lesson;
     this.provider.setCoverImageUrl(lesson.mediaCoverUrl ?? '');
     this.showVerifyTip();
@@ -410,37 +377,37 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
   /** The check prompt for the current `verifyType`; playback is not allowed until it is passed. */
   showVerifyTip(): void {
     this.playAllowed = false;
-    const text = this.verifyType === VerifyType.quiz ? QUIZ_TIP : STUDY_TIP;
-    const type = this.verifyType;
-    const targetId = this.verifyTargetId;
+    const check = { type: this.verifyType, targetId: this.verifyTargetId };
     this.prompt?.close();
-    this.prompt = this.deps.dialogs.showVerifyTip(text, () => this.openVerification(type, targetId));
+    this.prompt = this.deps.dialogs.showVerifyTip({
+      verifyType: check.type,
+      verifyTargetId: check.targetId,
+      onResult: (result) => this.verifyFinishAction(result, check),
+    });
   }
 
-  /** The verification page's result: continue, start playback, or open the quiz. */
-  verifyFinishAction(result: unknown): void {
+  /**
+   * The verification page's outcome for the check `check` asked for: continue, start playback,
+   * or open the quiz.
+   */
+  verifyFinishAction(result: VerifyResult, check: { type: number; targetId: string }): void {
     if (this.disposed) return;
-    const verified = readVerifyResult(result);
-    const inFlight = this.checkInFlight;
-    this.checkInFlight = undefined;
-    if (!verified) return;
     this.socketReConnect();
-    if (verified.verifyStatus === 1) {
-      switch (verified.verifyType) {
-        case VerifyType.chapterStart:
-          this.startAfterVerify(verified.randomFaceTime);
-          break;
-        case VerifyType.random:
-          this.continueAfterVerify();
-          break;
-        case VerifyType.server:
-          if (inFlight?.type === VerifyType.server) this.serverCheckPassed(inFlight.targetId);
-          this.continueAfterVerify();
-          break;
-        case VerifyType.quiz:
-          this.openQuiz();
-          break;
-      }
+    const step = verifyFinishStep(result);
+    switch (step.kind) {
+      case 'startLesson':
+        this.startAfterVerify(step.randomFaceTime);
+        break;
+      case 'continue':
+        if (result.verifyType === VerifyType.server && check.type === VerifyType.server)
+          this.serverCheckPassed(check.targetId);
+        this.continueAfterVerify();
+        break;
+      case 'openExam':
+        this.openQuiz();
+        break;
+      case 'none':
+        break;
     }
     this.resumeAfterVerify = false;
     if (this.pendingServerCheck !== undefined && this.playAllowed) {
@@ -519,15 +486,6 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
   private serverCheckPassed(checkId: string): void {
     ServerChecks.passed(this.userId(), checkId);
     if (this.pendingServerCheck === checkId) this.pendingServerCheck = ServerChecks.pendingFor(this.userId());
-  }
-
-  private openVerification(type: number, targetId: string): void {
-    if (this.disposed) return;
-    this.checkInFlight = { type, targetId };
-    NavigatorUtils.pushResult(
-      buildRoute(Paths.verifyVideo, { chapterId: targetId, verifyType: type }),
-      (result) => this.verifyFinishAction(result),
-    );
   }
 
   private openQuiz(): void {
