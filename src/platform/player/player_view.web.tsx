@@ -105,7 +105,13 @@ function guardElement(player: ExpoVideoPlayer, element: HTMLVideoElement): () =>
   element.addEventListener('canplay', onReady);
   element.addEventListener('error', onError);
   const restoreSession = disableMediaSessionSeeking(typeof navigator === 'undefined' ? undefined : navigator.mediaSession);
+  // Native controls bring a seek bar: take them away again the moment anything turns them on.
+  const controlsWatch = new MutationObserver(() => {
+    if (element.controls) element.controls = false;
+  });
+  controlsWatch.observe(element, { attributes: true, attributeFilter: ['controls'] });
   return () => {
+    controlsWatch.disconnect();
     element.removeEventListener('canplay', onReady);
     element.removeEventListener('error', onError);
     stopStarts();

@@ -98,11 +98,12 @@ describe('SeekGuard', () => {
   });
 
   it('pins the playback rate to 1 and keeps the controls off', () => {
-    const { video } = setUp();
+    const { video, play } = setUp();
     video.playbackRate = 16;
     video.dispatchEvent(new Event('ratechange'));
     video.controls = true;
-    video.currentTime = 0;
+    video.play();
+    play(0.25);
     expect([video.playbackRate, video.controls]).toEqual([1, false]);
   });
 

@@ -71,6 +71,7 @@ export class SeekGuard {
   };
 
   private readonly onTimeUpdate = (): void => {
+    if (this.element.controls) this.element.controls = false;
     const position = this.element.currentTime;
     const at = this.now();
     // Playing can only have covered the wall-clock time since the last check (the rate is pinned to 1).
