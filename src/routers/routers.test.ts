@@ -56,6 +56,7 @@ const REGISTERED = [
   '/page/MoreOrganizationPage',
   '/page/SearchCoursePage',
   '/page/CompanyDetailPage',
+  '/VideoAppPage',
 ];
 
 describe('Routes', () => {

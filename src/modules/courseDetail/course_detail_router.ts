@@ -4,11 +4,13 @@ import { lazyPage } from '@/routers/lazy_page';
 
 const VerifyVideoPage = lazyPage(async () => (await import('./page/verify_video_page')).VerifyVideoPage);
 const VerifyResultPage = lazyPage(async () => (await import('./page/verify_result_page')).VerifyResultPage);
+const VideoAppPage = lazyPage(async () => (await import('./page/video_app_page')).VideoAppPage);
 
 /** Routes of the study, face checks and the player panel pages; each page adds its path here when it is built. */
 export class ClassDetailRouter implements IRouterProvider {
   static readonly verifyVideoPage = '/verifyVideo';
   static readonly verifyResultPage = '/verifyResult';
+  static readonly videoAppPage = '/VideoAppPage';
 
   initRouter(router: RouteTable): void {
     router.define(ClassDetailRouter.verifyVideoPage, (params) =>
@@ -24,5 +26,6 @@ export class ClassDetailRouter implements IRouterProvider {
         verifyStatus: intParam(params.verifyStatus) ?? 0,
       }),
     );
+    router.define(ClassDetailRouter.videoAppPage, () => createElement(VideoAppPage));
   }
 }
