@@ -29,7 +29,7 @@ export function VerifyVideoPage({ chapterId, verifyType }: VerifyVideoPageProps)
       <PAppBar title="认证" />
       <View style={styles.body}>
         <FaceCameraPreview camera={state.camera} />
-        <LoadAssetImage image="icon_verify_mask" fit="stretch" style={StyleSheet.absoluteFill} />
+        <LoadAssetImage image="icon_verify_mask" fit="stretch" style={styles.mask} />
         {showLoading && (
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
             <ProgressDialog />
@@ -60,6 +60,8 @@ export function VerifyVideoPage({ chapterId, verifyType }: VerifyVideoPageProps)
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.black },
   body: { flex: 1, overflow: 'hidden' },
+  // Sized explicitly: a picture without a size takes its own pixel size on the web.
+  mask: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   hint: {
     position: 'absolute',
     top: 50,
