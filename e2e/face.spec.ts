@@ -11,7 +11,9 @@ async function enrolledLearner(request: APIRequestContext): Promise<{ token: str
   const headers = { 'X-Token': token };
   const order = await request.post(`/api/learner/education-order-pay?courseId=${FREE_COURSE}`, { headers });
   expect(order.ok()).toBe(true);
-  const tree = await request.get(`/api/learning/education-learning-course-info?courseId=${FREE_COURSE}`, { headers });
+  const tree = await request.get(`/api/learning/education-learning-course-info?courseId=${FREE_COURSE}`, {
+    headers,
+  });
   const body = (await tree.json()) as {
     data: { bigChapters: { smallChapters: { smallChapterId: string }[] }[] };
   };
@@ -35,7 +37,12 @@ async function recordPhotoParts(page: Page): Promise<void> {
     const parts: unknown[] = [];
     (window as unknown as { __photoParts: unknown[] }).__photoParts = parts;
     const append = FormData.prototype.append;
-    FormData.prototype.append = function (this: FormData, field: string, value: string | Blob, name?: string) {
+    FormData.prototype.append = function (
+      this: FormData,
+      field: string,
+      value: string | Blob,
+      name?: string,
+    ) {
       if (value instanceof Blob) {
         const blob = value;
         void Promise.all([blob.arrayBuffer(), createImageBitmap(blob)]).then(([bytes, bitmap]) => {
@@ -49,7 +56,10 @@ async function recordPhotoParts(page: Page): Promise<void> {
           });
         });
       }
-      return (append as (...args: unknown[]) => void).apply(this, [field, value, name].slice(0, arguments.length));
+      return (append as (...args: unknown[]) => void).apply(
+        this,
+        [field, value, name].slice(0, arguments.length),
+      );
     } as typeof FormData.prototype.append;
   });
 }
@@ -95,7 +105,11 @@ test('the verification page photographs the face and the simulator accepts it', 
   const sent = await upload;
   expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(2900);
   const url = new URL(sent.url());
-  expect(Object.fromEntries(url.searchParams)).toEqual({ chapterId: lessonId, type: '1', recognitionType: '2' });
+  expect(Object.fromEntries(url.searchParams)).toEqual({
+    chapterId: lessonId,
+    type: '1',
+    recognitionType: '2',
+  });
   expect(sent.headers()['content-type']).toMatch(/^multipart\/form-data/);
   // The simulator answers only for a part "video" holding a real picture.
   const reply = await (await sent.response())?.json();
@@ -141,7 +155,8 @@ test('three failing similarities in one visit give the failed result', async ({ 
 test('a camera that cannot open says so and lets the learner go back', async ({ page, request }) => {
   const { token, lessonId } = await enrolledLearner(request);
   await page.addInitScript(() => {
-    navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
   });
   await openAsReturningLearner(page, `/verifyVideo?chapterId=${lessonId}&verifyType=1`, token);
 

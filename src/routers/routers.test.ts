@@ -50,6 +50,8 @@ const ROUTERS: Record<string, string[]> = {
 const REGISTERED = [
   '/main',
   '/login',
+  '/verifyVideo',
+  '/verifyResult',
   '/page/PrivatePage',
   '/page/ArticlePage',
   '/page/MoreCoursePage',
