@@ -25,7 +25,7 @@ export function FaceCameraPreview({ camera, style }: FaceCameraPreviewProps) {
       camera.attachCapture(async () => {
         const current = view.current;
         if (!current) throw new Error('camera preview is not mounted');
-        const picture = await current.takePictureAsync({ quality: 1, shutterSound: false });
+        const picture = await current.takePictureAsync({ quality: 1, imageType: 'jpg', shutterSound: false });
         return { uri: picture.uri, width: picture.width, height: picture.height };
       }),
     [camera],

@@ -34,3 +34,4 @@ export {
   PHOTO_MAX_SHORT_SIDE,
 } from './photo_compressor';
 export { photoFormData } from './form_data';
+export { photoFileName, uploadAsTaken } from './photo_name';

@@ -64,6 +64,7 @@ describe('photoFileName', () => {
     ['blob:http://127.0.0.1:8080/7d1e-44', '7d1e-44.jpg'],
     ['file:///x/photo.jpeg?v=1', 'photo.jpeg'],
     ['data:image/jpeg;base64,AAAA', 'photo.jpg'],
+    ['data:image/png;base64,AAAA', 'photo.png'],
     ['file:///dir/', 'photo.jpg'],
   ])('%s -> %s', (uri, name) => {
     expect(photoFileName(uri)).toBe(name);

@@ -24,6 +24,21 @@ describe('webCameraPlatform', () => {
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(bytes);
   });
 
+  it('keeps the type of a picture that is not a JPEG', async () => {
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue({
+        blob: async () => new Blob([new Uint8Array([0x89])], { type: 'image/png' }),
+      } as Response);
+    const part = await webCameraPlatform.photoPart({
+      uri: 'data:image/png;base64,iQ==',
+      width: 1,
+      height: 1,
+      name: 'photo.png',
+    });
+    expect((part as File).type).toBe('image/png');
+  });
+
   it('reports no camera when the browser cannot list devices', async () => {
     jest.spyOn(CameraView, 'isAvailableAsync').mockRejectedValue(new Error('no mediaDevices'));
     expect(await webCameraPlatform.hasCamera()).toBe(false);

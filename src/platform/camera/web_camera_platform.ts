@@ -20,6 +20,6 @@ export const webCameraPlatform: CameraPlatform = {
   async photoPart(photo) {
     const response = await fetch(photo.uri);
     const blob = await response.blob();
-    return new File([blob], photo.name, { type: JPEG_TYPE });
+    return new File([blob], photo.name, { type: blob.type || JPEG_TYPE });
   },
 };
