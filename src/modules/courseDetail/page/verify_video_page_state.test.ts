@@ -109,6 +109,17 @@ describe('result', () => {
     expect(navigation.pushResult).toHaveBeenCalledWith(route, expect.any(Function));
   });
 
+  it('opens one result page for replies that cross, and another after a new press', async () => {
+    const { state, navigation } = await openPage(2);
+    state.openResult(2, 0, 1);
+    state.openResult(2, 0, 1);
+    expect(navigation.pushResult).toHaveBeenCalledTimes(1);
+
+    await state.verifyAction();
+    state.openResult(2, 0, 1);
+    expect(navigation.pushResult).toHaveBeenCalledTimes(2);
+  });
+
   it('closes with the map the result page returns, and stays for anything else', async () => {
     const { state, navigation } = await openPage(1);
     state.openResult(1, 300, 1);

@@ -45,6 +45,8 @@ export class VerifyVideoPageState extends BasePageState<VerifyVideoPresenter> im
   private readonly navigation: VerifyNavigation;
   private photo: CapturedPhoto | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** A result page opened by this page may still be on top; presses can only come once it is gone. */
+  private resultShown = false;
 
   constructor(
     readonly chapterId: string,
@@ -99,6 +101,7 @@ export class VerifyVideoPageState extends BasePageState<VerifyVideoPresenter> im
    */
   async startVideoRecording(): Promise<void> {
     if (!this.cameraReady) return;
+    this.resultShown = false;
     this.provider.setCapturing(true);
     const photo = await this.camera.takePhoto();
     if (!photo || !this.mounted) return;
@@ -110,8 +113,10 @@ export class VerifyVideoPageState extends BasePageState<VerifyVideoPresenter> im
     this.timers.add(timer);
   }
 
+  /** Opens the result page; a second reply arriving while it is shown (two quick presses) opens no other. */
   openResult(verifyType: number, randomFaceTime: number, verifyStatus: number): void {
-    if (!this.mounted) return;
+    if (!this.mounted || this.resultShown) return;
+    this.resultShown = true;
     this.navigation.pushResult(verifyResultRoute(verifyType, randomFaceTime, verifyStatus), (result) => {
       const outcome = readVerifyResult(result);
       if (outcome && this.mounted) this.navigation.closeWith(outcome);
