@@ -66,12 +66,22 @@ export function CourseDetailPage({ courseId, certificateImage }: CourseDetailPag
         controlBarBuilder={controlBarBuilder}
         placeholder={
           coverImageUrl ? (
-            <NetImage uri={coverImageUrl} width="100%" height={VIDEO_HEIGHT} style={StyleSheet.absoluteFill} />
+            <NetImage
+              uri={coverImageUrl}
+              width="100%"
+              height={VIDEO_HEIGHT}
+              style={StyleSheet.absoluteFill}
+            />
           ) : null
         }
         testID="study.video"
       />
-      <TabBar labels={TABS} index={tabIndex} onSelect={(index) => state.tabs.select(index)} testID="study.tab" />
+      <TabBar
+        labels={TABS}
+        index={tabIndex}
+        onSelect={(index) => state.tabs.select(index)}
+        testID="study.tab"
+      />
       <ScrollView style={styles.page} testID="study.body">
         {tabIndex === 0 ? (
           <StudyIntroTab info={courseInfoRes} />
