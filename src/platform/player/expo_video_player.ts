@@ -129,8 +129,9 @@ export class ExpoVideoPlayer implements VideoPlayer {
     this.moveTo('initialized');
     this.native.replace({ uri: url });
     // Where the first frame comes from; applied again once the video is ready if it did not hold.
-    this.native.currentTime = this.startPositionMs / 1000;
+    // The guards learn it first, so the jump there is not taken for a seek.
     this.notifyStart(this.startPositionMs);
+    this.native.currentTime = this.startPositionMs / 1000;
     if (!this.autoStart) this.native.pause();
     this.moveTo('preparing');
     this.startTicker();
