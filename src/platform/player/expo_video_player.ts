@@ -146,7 +146,9 @@ export class ExpoVideoPlayer implements VideoPlayer {
   }
 
   start(): void {
-    if (this.current === 'completed') {
+    if (this.current === 'initialized' || this.current === 'preparing') {
+      this.autoStart = true;
+    } else if (this.current === 'completed') {
       this.native.replay();
     } else if (this.current === 'prepared' || this.current === 'paused') {
       this.native.play();
@@ -154,7 +156,13 @@ export class ExpoVideoPlayer implements VideoPlayer {
   }
 
   pause(): void {
-    if (this.current === 'started') this.native.pause();
+    if (this.current === 'initialized' || this.current === 'preparing') {
+      // The media may already be playing ahead of being ready (the web starts at once).
+      this.autoStart = false;
+      this.native.pause();
+    } else if (this.current === 'started') {
+      this.native.pause();
+    }
   }
 
   reset(): void {
