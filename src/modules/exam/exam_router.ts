@@ -3,8 +3,8 @@ import { ExamPaths } from '@/modules/exam/exam_routes';
 import { textParam, type IRouterProvider, type RouteTable } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
 
-const ExamPage = lazyPage(async () => (await import('./page/exam_page')).ExamPage);
-const ExamResultPage = lazyPage(async () => (await import('./page/exam_result_page')).ExamResultPage);
+const ExamPage = lazyPage(async () => (await import('./page/exam_pages')).ExamPage);
+const ExamResultPage = lazyPage(async () => (await import('./page/exam_pages')).ExamResultPage);
 
 /** Routes of the quiz and quiz result pages. */
 export class ExamRouter implements IRouterProvider {
