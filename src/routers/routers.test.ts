@@ -62,6 +62,9 @@ const REGISTERED = [
   '/classDetail',
   '/course',
   '/courseDetail',
+  '/exam',
+  '/examResult',
+  '/getCertificate',
 ];
 
 describe('Routes', () => {

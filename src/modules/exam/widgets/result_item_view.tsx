@@ -4,7 +4,6 @@ import type { ResultListKey } from '@/modules/exam/models/result_blocks';
 import type { AnyResultItem } from '@/modules/exam/models/result_item_beans';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
-import { useAppTheme } from '@/utils/theme';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { Text } from '@/widgets/text';
 import { ImageGrid } from './image_grid';
@@ -22,15 +21,12 @@ export interface ResultItemViewProps {
 
 /** One marked item: the question, the learner's answer with its mark, and for a wrong answer the key and why. */
 export function ResultItemView({ list, item, position, testID }: ResultItemViewProps) {
-  const theme = useAppTheme();
   const problem = item.problem;
   const correct = item.quizAnswer?.correct;
   const options = problem?.optionsArray;
   return (
     <View style={styles.item} testID={testID}>
-      <Text
-        style={[styles.stem, { color: theme.text.body.color }]}
-      >{`${position}、${problem?.stem ?? ''}`}</Text>
+      <Text style={styles.stem}>{`${position}、${problem?.stem ?? ''}`}</Text>
       {problem?.stemImagesArray ? (
         <View style={styles.pictures}>
           <ImageGrid addresses={problem.stemImagesArray} testID={`${testID}.pictures`} />
@@ -45,9 +41,7 @@ export function ResultItemView({ list, item, position, testID }: ResultItemViewP
             accessibilityLabel={correct ? '回答正确' : '回答错误'}
             testID={`${testID}.mark.${correct ? 'right' : 'wrong'}`}
           />
-          <Text style={[styles.answer, { color: theme.text.body.color }]}>
-            {answerText(list, item.quizAnswer?.answer, options)}
-          </Text>
+          <Text style={styles.answer}>{answerText(list, item.quizAnswer?.answer, options)}</Text>
         </View>
       ) : null}
       {correct === false ? (
@@ -75,10 +69,11 @@ export function ResultItemView({ list, item, position, testID }: ResultItemViewP
 
 const styles = StyleSheet.create({
   item: { paddingVertical: Dimens.gapDp12 },
-  stem: { fontSize: Dimens.fontSp15, lineHeight: 22 },
+  // The blocks are white in both themes, so the texts keep their light-theme colours.
+  stem: { color: Colours.text, fontSize: Dimens.fontSp15, lineHeight: 22 },
   pictures: { marginTop: Dimens.gapDp10 },
   answerRow: { flexDirection: 'row', alignItems: 'center', marginTop: Dimens.gapDp10 },
-  answer: { marginLeft: Dimens.gapDp8, fontSize: Dimens.fontSp14, flex: 1 },
+  answer: { color: Colours.text, marginLeft: Dimens.gapDp8, fontSize: Dimens.fontSp14, flex: 1 },
   box: { marginTop: Dimens.gapDp10, padding: Dimens.gapDp12, borderRadius: 6, backgroundColor: BOX_GREY },
   line: { fontSize: Dimens.fontSp14, lineHeight: 21 },
   divider: { height: Dimens.line, backgroundColor: Colours.line, marginVertical: Dimens.gapDp8 },
