@@ -179,6 +179,7 @@ test('a learner finishes a video, passes the quiz check, answers every kind of p
 
   // The hand-in dialog closes with its icon and comes back with "提交".
   await expect(page.getByText('是否提交试卷')).toBeVisible();
+  await screenshot(page, 'exam_hand_in');
   await page.getByTestId('exam.hand_in.close').click();
   await expect(page.getByText('是否提交试卷')).toHaveCount(0);
   await expect(page.getByTestId('exam.marker.4')).toHaveAccessibleName('第4题，已作答');
@@ -244,7 +245,7 @@ test('the certificate of a finished course shows its picture and a long press sa
   const download = page.waitForEvent('download');
   await page.getByTestId('certificate.save_dialog.confirm').click();
   await expect(page.getByText('保存图片到本地?')).toHaveCount(0);
-  expect((await download).suggestedFilename()).toMatch(/^[\w-]+\.png$/);
+  expect((await download).suggestedFilename()).toMatch(/^certificate-[\w-]+\.png$/);
   await expect(page.getByText('保存成功')).toBeVisible();
 
   // The study page of the course opens the same certificate with "查看证书".

@@ -23,10 +23,10 @@ describe('web gallery saver', () => {
     const saver = createWebGallerySaver(d);
     await expect(saver.hasPermission()).resolves.toBe(true);
     await expect(saver.saveNetworkImage('http://h/media/learning/certificates/7001.png', 80)).resolves.toBe(
-      '7001.png',
+      'certificate-7001.png',
     );
     expect(d.fetch).toHaveBeenCalledWith('http://h/media/learning/certificates/7001.png');
-    expect(d.download).toHaveBeenCalledWith(body, '7001.png');
+    expect(d.download).toHaveBeenCalledWith(body, 'certificate-7001.png');
   });
 
   it('fails on an HTTP error and stores nothing for an empty picture', async () => {
@@ -43,10 +43,10 @@ describe('web gallery saver', () => {
   });
 
   it.each([
-    ['http://h/media/learning/certificates/7001.png', 'image/png', '7001.png'],
+    ['http://h/media/learning/certificates/7001.png', 'image/png', 'certificate-7001.png'],
     ['http://h/certs/证书%20一.jpg?size=2', 'image/jpeg', 'certificate.jpg'],
-    ['http://h/certs/结业_证书.jpeg', 'image/jpeg', '结业_证书.jpg'],
-    ['http://h/render?id=7', 'image/webp', 'render.webp'],
+    ['http://h/certs/结业_证书.jpeg', 'image/jpeg', 'certificate-结业_证书.jpg'],
+    ['http://h/render?id=7', 'image/webp', 'certificate-render.webp'],
     ['http://h/', 'image/png; charset=binary', 'certificate.png'],
     ['http://h/..%2F..%2Fetc', 'application/octet-stream', 'certificate.png'],
     ['not a url', '', 'certificate.png'],

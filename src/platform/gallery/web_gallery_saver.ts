@@ -9,8 +9,8 @@ const EXTENSIONS: Record<string, string> = {
 const SAFE_STEM = /^[\p{L}\p{N}_-]{1,80}$/u;
 
 /**
- * The name of the downloaded file: the address's own file name when it is a plain one, otherwise
- * "certificate" with the extension of the picture's type.
+ * The name of the downloaded file: "certificate", then the address's own file name when it is a
+ * plain one, with the extension of the picture's type.
  */
 export function downloadFileName(address: string, type: string): string {
   const extension = EXTENSIONS[type.split(';')[0]?.trim().toLowerCase() ?? ''] ?? 'png';
@@ -21,7 +21,7 @@ export function downloadFileName(address: string, type: string): string {
     last = '';
   }
   const stem = last.replace(/\.[A-Za-z0-9]{1,5}$/, '');
-  return `${SAFE_STEM.test(stem) ? stem : 'certificate'}.${extension}`;
+  return `${SAFE_STEM.test(stem) ? `certificate-${stem}` : 'certificate'}.${extension}`;
 }
 
 export interface WebGalleryDeps {
