@@ -72,6 +72,7 @@ function AnswerControls({
   onToggleJudge,
   onChangeInput,
 }: Pick<ProblemViewProps, 'problem' | 'onToggleOption' | 'onToggleJudge' | 'onChangeInput'>) {
+  const theme = useAppTheme();
   switch (problem.type) {
     case ProblemType.single:
     case ProblemType.multiple: {
@@ -121,7 +122,7 @@ function AnswerControls({
             placeholderTextColor={Colours.textHint}
             accessibilityLabel="请输入答案"
             underlineColorAndroid="transparent"
-            style={styles.input}
+            style={[styles.input, { color: theme.text.body.color }]}
           />
         </View>
       );
@@ -140,7 +141,6 @@ const styles = StyleSheet.create({
   input: {
     height: 44,
     fontSize: Dimens.fontSp15,
-    color: Colours.text,
     borderBottomWidth: 1,
     borderBottomColor: Colours.textHint,
   },
