@@ -4,6 +4,9 @@ import { CourseChapters } from '@/modules/courseDetail/models/course_chapters';
 import { CourseInfoRes } from '@/modules/courseDetail/models/course_info_res';
 import { SmallChapters } from '@/modules/courseDetail/models/small_chapters';
 import { SysConfigRes } from '@/modules/courseDetail/models/sys_config_res';
+import { ExamResultModel } from '@/modules/exam/models/exam_result_model';
+import { LearningInitQuizModel } from '@/modules/exam/models/learning_init_quiz_model';
+import { ProblemModel } from '@/modules/exam/models/problem_model';
 import { BannerModel } from '@/modules/home/models/banner_model';
 import { CourseCategory } from '@/modules/home/models/course_category';
 import { CourseModel } from '@/modules/home/models/course_model';
@@ -80,6 +83,10 @@ const BUILDERS: readonly (readonly [string, Builder])[] = [
   // The learner's enrolments.
   pageEntityRow('CourseItemEntity'),
   ['CourseItemEntity', CourseItemEntity.fromJson],
+  // Quizzes and their results.
+  ['LearningInitQuizModel', LearningInitQuizModel.fromJson],
+  ['ProblemModel', ProblemModel.fromJson],
+  ['ExamResultModel', ExamResultModel.fromJson],
 ];
 
 /** The record type names the factory builds, in lookup order. */

@@ -80,6 +80,9 @@ const REGISTERED = [
   '/classDetail',
   '/course',
   '/courseDetail',
+  '/exam',
+  '/examResult',
+  '/getCertificate',
 ];
 
 describe('Routes', () => {

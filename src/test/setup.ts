@@ -6,3 +6,10 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // The whole suite runs in parallel workers; leave room for a loaded machine.
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20000);
+
+// expo-media-library's classes extend its native module, which does not exist under jest.
+jest.mock('expo-media-library', () => ({
+  Asset: { create: jest.fn() },
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+}));

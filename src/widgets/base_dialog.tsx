@@ -83,7 +83,12 @@ export function BaseDialog({
         accessibilityViewIsModal
         role="dialog"
         aria-label={hiddenTitle ? undefined : title}
-        style={[styles.box, { backgroundColor: theme.canvasColor }, width !== undefined && { width }]}
+        style={[
+          styles.box,
+          { backgroundColor: theme.canvasColor },
+          // A box of its own width stays centred instead of stretching from the left.
+          width !== undefined && { width, alignSelf: 'center' },
+        ]}
       >
         {Gaps.vGap24}
         {hiddenTitle ? null : (

@@ -4,6 +4,7 @@ import { textParam, type IRouterProvider, type RouteTable } from '@/routers/i_ro
 import { lazyPage } from '@/routers/lazy_page';
 
 const CourseListPage = lazyPage(async () => (await import('./page/course_list_page')).CourseListPage);
+const CertificatePage = lazyPage(async () => (await import('./page/certificate_page')).CertificatePage);
 const StudyPage = lazyPage(
   async () => (await import('@/modules/courseDetail/page/study_pages')).CourseDetailPage,
 );
@@ -18,6 +19,9 @@ export class CoursesRouter implements IRouterProvider {
     // The study page by course alone, without the certificate button.
     router.define(CoursePaths.courseDetail, (params) =>
       createElement(StudyPage, { courseId: textParam(params.courseId), certificateImage: 'null' }),
+    );
+    router.define(CoursePaths.getCertificate, (params) =>
+      createElement(CertificatePage, { certificateImage: params.certificateImage }),
     );
   }
 }

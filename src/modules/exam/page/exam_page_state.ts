@@ -1,0 +1,110 @@
+import { createElement } from 'react';
+import { ExamRoutes } from '@/modules/exam/exam_routes';
+import { JUDGE_FALSE, JUDGE_TRUE, ProblemType } from '@/modules/exam/models/problem_type';
+import { ExamPresenter, type ExamView } from '@/modules/exam/presenter/exam_presenter';
+import { ExamPageProvider } from '@/modules/exam/provider/exam_page_provider';
+import { HandInDialog } from '@/modules/exam/widgets/hand_in_dialog';
+import { BasePageState } from '@/mvp/base_page_state';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { Overlays, type OverlayHandle } from '@/widgets/overlay_host';
+
+export interface ExamPageParams {
+  courseId?: string;
+  lessonId?: string;
+}
+
+/** The quiz page: the learner's choices on the problem shown, moving between problems, the hand-in. */
+export class ExamPageState extends BasePageState<ExamPresenter> implements ExamView {
+  readonly provider = new ExamPageProvider();
+  private tipDialog: OverlayHandle | undefined;
+
+  constructor(readonly params: ExamPageParams) {
+    super();
+  }
+
+  protected override createPresenter(): ExamPresenter {
+    return new ExamPresenter(this.params.courseId, this.params.lessonId, this.provider);
+  }
+
+  /** Whether the problem on show is the last of the paper ("提交" in place of "下一题"). */
+  get isLast(): boolean {
+    return this.provider.currentIndex >= this.provider.list.length - 1;
+  }
+
+  /** Ticks or unticks the option at `position` of a choice problem. */
+  toggleOption(position: number, checked: boolean): void {
+    const problem = this.provider.currentProblemModel;
+    if (!problem) return;
+    if (checked) {
+      if (problem.type === ProblemType.single) problem.selectedIndexes = [];
+      if (!problem.selectedIndexes.includes(position)) problem.selectedIndexes.push(position);
+    } else {
+      problem.selectedIndexes = problem.selectedIndexes.filter((p) => p !== position);
+    }
+    this.provider.refresh();
+  }
+
+  /** Ticks "对" (true) or "错" (false); unticking clears the answer. */
+  toggleJudge(value: boolean, checked: boolean): void {
+    const problem = this.provider.currentProblemModel;
+    if (!problem) return;
+    problem.selectedIndexes = checked ? [value ? JUDGE_TRUE : JUDGE_FALSE] : [];
+    this.provider.refresh();
+  }
+
+  /** Every edit of the fill-in field keeps the whole text. */
+  setInputAnswer(text: string): void {
+    const problem = this.provider.currentProblemModel;
+    if (!problem) return;
+    problem.inputAnswer = text;
+    this.provider.refresh();
+  }
+
+  /** "下一题" / "提交": sends the answer of the problem shown. */
+  next(): void {
+    const problem = this.provider.currentProblemModel;
+    if (!problem) return;
+    void this.presenter.answerProblem(problem, this.provider.currentIndex);
+  }
+
+  /** "上一题": shows the previous problem with its earlier choices; sends nothing. */
+  previous(): void {
+    const index = this.provider.currentIndex;
+    const problem = this.provider.list[index - 1];
+    if (index > 0 && problem) this.provider.setCurrentProblem(problem, index - 1);
+  }
+
+  /** A marker: shows that problem, answered or not. */
+  selectProblem(index: number): void {
+    const problem = this.provider.list[index];
+    if (problem) this.provider.setCurrentProblem(problem, index);
+  }
+
+  retry(): void {
+    void this.presenter.retry();
+  }
+
+  showTipDialog(): void {
+    if (!this.mounted || this.tipDialog?.isOpen) return;
+    const handle = Overlays.show(
+      (h) => createElement(HandInDialog, { onClose: h.close, onHandIn: () => this.handIn() }),
+      { barrierDismissible: true },
+    );
+    this.tipDialog = handle;
+  }
+
+  /** "确定交卷": the answers are on the server already; the result page takes this page's place. */
+  handIn(): void {
+    this.tipDialog?.close();
+    this.tipDialog = undefined;
+    const id = this.provider.learningQuizId;
+    if (id === undefined) return;
+    NavigatorUtils.push(ExamRoutes.examResult(id), { replace: true });
+  }
+
+  override dispose(): void {
+    this.tipDialog?.close();
+    this.tipDialog = undefined;
+    super.dispose();
+  }
+}

@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Colours } from '@/res/colours';
+import { Dimens } from '@/res/dimens';
+import { BaseDialog } from '@/widgets/base_dialog';
+import { MyButton } from '@/widgets/buttons';
+import { LoadAssetImage } from '@/widgets/load_image';
+import { Text } from '@/widgets/text';
+
+export interface HandInDialogProps {
+  onClose: () => void;
+  onHandIn: () => void;
+}
+
+/** Asks whether to hand the paper in; the close icon leaves the paper open. */
+export function HandInDialog({ onClose, onHandIn }: HandInDialogProps) {
+  return (
+    <BaseDialog hiddenTitle hiddenButtons width={280} testID="exam.hand_in">
+      <View style={styles.body}>
+        <LoadAssetImage image="mine/shiming-icon" width={40} height={40} />
+        <Text style={styles.text}>是否提交试卷</Text>
+        <MyButton text="确定交卷" onPressed={onHandIn} testID="exam.hand_in.confirm" />
+      </View>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        testID="exam.hand_in.close"
+        style={styles.close}
+      >
+        <LoadAssetImage image="close-icon" width={16} height={16} />
+      </Pressable>
+    </BaseDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', paddingHorizontal: Dimens.gapDp24, paddingBottom: Dimens.gapDp16 },
+  text: {
+    color: Colours.textGray,
+    fontSize: Dimens.fontSp15,
+    textAlign: 'center',
+    marginTop: Dimens.gapDp16,
+    marginBottom: Dimens.gapDp24,
+  },
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
