@@ -1,3 +1,4 @@
+import { CourseItemEntity } from '@/modules/course/models/course_item_entity';
 import { ChapterInfo } from '@/modules/courseDetail/models/chapter_info';
 import { CourseChapters } from '@/modules/courseDetail/models/course_chapters';
 import { CourseInfoRes } from '@/modules/courseDetail/models/course_info_res';
@@ -73,6 +74,9 @@ const BUILDERS: readonly (readonly [string, Builder])[] = [
   ['QuestionModel', QuestionModel.fromJson],
   ['AboutModel', AboutModel.fromJson],
   ['ContactsModel', ContactsModel.fromJson],
+  // The learner's enrolments.
+  pageEntityRow('CourseItemEntity'),
+  ['CourseItemEntity', CourseItemEntity.fromJson],
 ];
 
 /** The record type names the factory builds, in lookup order. */

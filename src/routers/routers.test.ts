@@ -71,6 +71,10 @@ const REGISTERED = [
   '/mine/updateMyAddress',
   '/mine/Feedback',
   '/mine/FeedbackAdd',
+  '/VideoAppPage',
+  '/classDetail',
+  '/course',
+  '/courseDetail',
 ];
 
 describe('Routes', () => {
@@ -111,6 +115,15 @@ describe('Routes', () => {
       name: 'Li',
       phone: '13800000000',
       postalCode: '',
+  it('gives the study page its course and certificate as texts, "null" when absent', () => {
+    expect(open('/classDetail?courseId=c%201&certificateImage=http%3A%2F%2Fx%2Fc.png').props).toEqual({
+      courseId: 'c 1',
+      certificateImage: 'http://x/c.png',
+    });
+    expect(open('/classDetail?courseId=c1').props).toEqual({ courseId: 'c1', certificateImage: 'null' });
+    expect(open('/courseDetail?courseId=c1&certificateImage=http%3A%2F%2Fx%2Fc.png').props).toEqual({
+      courseId: 'c1',
+      certificateImage: 'null',
     });
   });
 
