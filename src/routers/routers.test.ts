@@ -115,6 +115,9 @@ describe('Routes', () => {
       name: 'Li',
       phone: '13800000000',
       postalCode: '',
+    });
+  });
+
   it('gives the study page its course and certificate as texts, "null" when absent', () => {
     expect(open('/classDetail?courseId=c%201&certificateImage=http%3A%2F%2Fx%2Fc.png').props).toEqual({
       courseId: 'c 1',
