@@ -40,6 +40,7 @@ export function CourseListPage({ index }: CourseListPageProps) {
       itemCount={list.length}
       hasMore={hasMore}
       itemBuilder={itemBuilder}
+      itemKey={(i) => list[i]?.course?.id ?? `#${i}`}
       itemExtent={ITEM_HEIGHT}
     />
   );
