@@ -10,7 +10,7 @@ import {
 } from '@/modules/courseDetail/provider/readiness_page_provider';
 import { usePageState } from '@/mvp/use_page_state';
 import { openAppSettings } from '@/platform/app_settings';
-import { createFaceCamera, FaceCameraPreview } from '@/platform/camera';
+import { CAMERA_UNAVAILABLE_TITLE, createFaceCamera, FaceCameraPreview } from '@/platform/camera';
 import { readPhotoPixels } from '@/platform/photo_pixels';
 import { createVideoPlayer, PlayerView } from '@/platform/player';
 import { connectSocket } from '@/platform/socket';
@@ -59,7 +59,7 @@ export function ReadinessPage({ courseId }: ReadinessPageProps) {
         <View style={styles.preview} testID="readiness.camera">
           <FaceCameraPreview camera={state.camera} />
           {camera.status.kind === 'unavailable' ? (
-            <Text style={styles.previewNote}>{CHECK_TEXT.camera.failed}</Text>
+            <Text style={styles.previewNote}>{CAMERA_UNAVAILABLE_TITLE}</Text>
           ) : null}
         </View>
         <View style={styles.rows}>
@@ -84,6 +84,7 @@ export function ReadinessPage({ courseId }: ReadinessPageProps) {
           <MyOutlineButton
             text={takingPhoto ? '拍照中…' : '拍照测试'}
             onPressed={camera.isReady && !takingPhoto ? () => void state.photoTest() : undefined}
+            style={styles.outline}
             testID="readiness.photo"
           />
         </View>
@@ -246,4 +247,5 @@ const styles = StyleSheet.create({
     borderTopWidth: Dimens.line,
   },
   action: { flex: 1 },
+  outline: { height: 44 },
 });
