@@ -66,7 +66,8 @@ test('the readiness check finds camera, study server and video ready, and tests 
   await expect(page).toHaveURL(new RegExp(`/classDetail/readiness\\?courseId=${COURSE}$`));
   const readiness = page.getByTestId('readiness');
   await expect(readiness.getByTestId('app_bar.title')).toHaveText('学习前检测');
-  await expect(page.getByTestId('readiness.camera.result')).toHaveText('检测中…');
+  // The video, checked last and for two seconds, is still under way when the page shows.
+  await expect(page.getByTestId('readiness.video.result')).toHaveText('检测中…');
 
   await expect(page.getByTestId('readiness.camera.result')).toHaveText('摄像头正常', { timeout: 20_000 });
   await expect(page.getByTestId('readiness.server.result')).toHaveText('网络连接正常', { timeout: 15_000 });
@@ -84,7 +85,7 @@ test('the readiness check finds camera, study server and video ready, and tests 
   await screenshot(page, 'readiness');
 
   await page.getByTestId('readiness.rerun').click();
-  await expect(page.getByTestId('readiness.server.result')).toHaveText('检测中…');
+  await expect(page.getByTestId('readiness.video.result')).toHaveText('检测中…');
   await expect(page.getByTestId('readiness.video.result')).toHaveText('视频播放正常', { timeout: 40_000 });
 
   // Nothing of it counts: no face check, no upload, no progress.
