@@ -12,7 +12,7 @@ function open(route: string): ReactElement<Record<string, unknown>> {
 const ROUTERS: Record<string, string[]> = {
   Routes: ['/main'],
   LoginRouter: ['/login'],
-  ClassDetailRouter: ['/classDetail', '/verifyVideo', '/verifyResult', '/VideoAppPage'],
+  ClassDetailRouter: ['/classDetail', '/verifyVideo', '/verifyResult', '/VideoAppPage', '/classDetail/readiness'],
   MineRouter: [
     '/mine/OrderList',
     '/mine/OrderDetail',
@@ -78,6 +78,7 @@ const REGISTERED = [
   '/mine/verifiedIndex',
   '/mine/updatePhone',
   '/classDetail',
+  '/classDetail/readiness',
   '/course',
   '/courseDetail',
   '/exam',

@@ -28,6 +28,7 @@ export class FakePlayer implements VideoPlayer {
   fullScreen = false;
   url = '';
   volume = 1;
+  muted = false;
   errorMessage = '';
   /** Where the loaded video begins; set by `load` and `setStartPosition`. */
   startPositionMs = 0;

@@ -1,11 +1,13 @@
 import { createElement } from 'react';
 import { intParam, textParam, type IRouterProvider, type RouteTable } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
+import { READINESS_PATH } from './readiness_route';
 
 const CourseDetailPage = lazyPage(async () => (await import('./page/study_pages')).CourseDetailPage);
 const VerifyVideoPage = lazyPage(async () => (await import('./page/study_pages')).VerifyVideoPage);
 const VerifyResultPage = lazyPage(async () => (await import('./page/study_pages')).VerifyResultPage);
 const VideoAppPage = lazyPage(async () => (await import('./page/study_pages')).VideoAppPage);
+const ReadinessPage = lazyPage(async () => (await import('./page/study_pages')).ReadinessPage);
 
 /** Routes of the study, face checks and the player panel pages; each page adds its path here when it is built. */
 export class ClassDetailRouter implements IRouterProvider {
@@ -13,6 +15,7 @@ export class ClassDetailRouter implements IRouterProvider {
   static readonly verifyVideoPage = '/verifyVideo';
   static readonly verifyResultPage = '/verifyResult';
   static readonly videoAppPage = '/VideoAppPage';
+  static readonly readinessPage = READINESS_PATH;
 
   initRouter(router: RouteTable): void {
     router.define(ClassDetailRouter.classDetailPage, (params) =>
@@ -35,5 +38,8 @@ export class ClassDetailRouter implements IRouterProvider {
       }),
     );
     router.define(ClassDetailRouter.videoAppPage, () => createElement(VideoAppPage));
+    router.define(ClassDetailRouter.readinessPage, (params) =>
+      createElement(ReadinessPage, { courseId: textParam(params.courseId) }),
+    );
   }
 }

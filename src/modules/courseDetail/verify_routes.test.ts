@@ -19,6 +19,8 @@ describe('face check routes', () => {
       { type: 1, randomFaceTime: 300, verifyStatus: 1 },
     ],
     ['/verifyResult?type=4', { type: 4, randomFaceTime: 0, verifyStatus: 0 }],
+    ['/classDetail/readiness?courseId=c%201', { courseId: 'c 1' }],
+    ['/classDetail/readiness', { courseId: 'null' }],
   ])('%s opens with %p', (route, expected) => {
     expect(props(route)).toEqual(expected);
   });

@@ -114,6 +114,15 @@ export class ExpoVideoPlayer implements VideoPlayer {
     this.native.volume = Math.min(1, Math.max(0, value));
   }
 
+  get muted(): boolean {
+    return this.native.muted;
+  }
+
+  set muted(value: boolean) {
+    if (this.current === 'end') return;
+    this.native.muted = value;
+  }
+
   load(url: string, options: LoadOptions = {}): void {
     if (this.current === 'end') return;
     if (this.current !== 'idle') this.reset();

@@ -62,6 +62,8 @@ export interface VideoPlayer {
   readonly url: string;
   /** The player's own output volume, 0..1 (on the web the video element's volume). */
   volume: number;
+  /** Silences the output without changing `volume`; a muted video may also start without a tap on the web. */
+  muted: boolean;
 
   /**
    * Loads a video: idle → initialized → preparing → prepared, then started when `autoStart`.

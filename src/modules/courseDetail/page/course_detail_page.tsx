@@ -2,6 +2,7 @@ import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BigChapters } from '@/modules/courseDetail/models/big_chapters';
 import type { SmallChapter } from '@/modules/courseDetail/models/small_chapter';
+import { readinessRoute } from '@/modules/courseDetail/readiness_route';
 import { StudyCatalogueTab } from '@/modules/courseDetail/widgets/study_catalogue_tab';
 import { StudyIntroTab } from '@/modules/courseDetail/widgets/study_intro_tab';
 import { showTestDialog } from '@/modules/courseDetail/widgets/test_dialog';
@@ -13,6 +14,7 @@ import { keepAwake } from '@/platform/keep_awake';
 import { createVideoPlayer, PlayerView } from '@/platform/player';
 import { connectSocket } from '@/platform/socket';
 import { useProvider } from '@/provider/change_notifier';
+import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
 import { MyButton } from '@/widgets/buttons';
@@ -60,7 +62,15 @@ export function CourseDetailPage({ courseId, certificateImage }: CourseDetailPag
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]} testID="study">
-      <PAppBar title="我的课程" isBack />
+      <PAppBar
+        title="我的课程"
+        isBack
+        actionName="学习前检测"
+        onPressed={() => {
+          state.player.pause();
+          NavigatorUtils.push(readinessRoute(courseId));
+        }}
+      />
       <PlayerView
         player={state.player}
         style={styles.video}

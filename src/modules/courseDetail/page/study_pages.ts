@@ -7,3 +7,4 @@ export { CourseDetailPage } from './course_detail_page';
 export { VerifyResultPage } from './verify_result_page';
 export { VerifyVideoPage } from './verify_video_page';
 export { VideoAppPage } from './video_app_page';
+export { ReadinessPage } from './readiness_page';

@@ -49,11 +49,29 @@ function renderTab(chapters = TREE.bigChapters ?? [], chapterCount: number | nul
   return { ...handlers, view };
 }
 
+const noHandlers = {
+  onToggleChapter: () => undefined,
+  onVideo: () => undefined,
+  onClassTest: () => undefined,
+  onQuiz: () => undefined,
+};
+
 describe('study chapter list', () => {
   it('shows the totals, with 0 chapters while the tree is not loaded', () => {
     renderTab([], null);
     expect(screen.getByText('课程总时长：01:02:05')).toBeTruthy();
     expect(screen.getByText('共0章节')).toBeTruthy();
+  });
+
+  it('shows the time credited beside the video time, following the tree as it changes', () => {
+    const { view } = renderTab([], null);
+    expect(screen.getByTestId('study.catalogue.credited')).toHaveTextContent('已学 00:00:00 / 00:00:00');
+    const tree = CourseChapters.fromJson(TREE.toJson()).bigChapters ?? [];
+    view.rerender(<StudyCatalogueTab chapters={tree} {...noHandlers} />);
+    expect(screen.getByTestId('study.catalogue.credited')).toHaveTextContent('已学 00:32:02 / 01:03:05');
+    tree[0].smallChapters![0].status = 10;
+    view.rerender(<StudyCatalogueTab chapters={tree} {...noHandlers} />);
+    expect(screen.getByTestId('study.catalogue.credited')).toHaveTextContent('已学 01:03:05 / 01:03:05');
   });
 
   it('keeps panels closed until their header is tapped', () => {

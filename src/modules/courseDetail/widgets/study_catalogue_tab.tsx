@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { BigChapters } from '@/modules/courseDetail/models/big_chapters';
 import type { SmallChapter } from '@/modules/courseDetail/models/small_chapter';
+import { creditedStudyTime } from '@/modules/courseDetail/models/credited_time';
 import { isVideoLesson, watchedShare } from '@/modules/courseDetail/models/lesson_state';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
@@ -124,10 +125,16 @@ export function StudyCatalogueTab({
 }: StudyCatalogueTabProps) {
   const theme = useAppTheme();
   const body = { color: theme.text.body.color };
+  const studyTime = creditedStudyTime(chapters);
   return (
     <View testID="study.catalogue">
       <View style={styles.summary}>
-        <Text style={[styles.summaryText, body]}>课程总时长：{formatterTime(learnTime)}</Text>
+        <View style={styles.times}>
+          <Text style={[styles.summaryText, body]}>课程总时长：{formatterTime(learnTime)}</Text>
+          <Text style={[styles.summaryText, body]} testID="study.catalogue.credited">
+            已学 {formatterTime(studyTime.credited)} / {formatterTime(studyTime.total)}
+          </Text>
+        </View>
         <Text style={[styles.summaryText, body]} testID="study.catalogue.count">
           共{chapterCount ?? 0}章节
         </Text>
@@ -179,6 +186,7 @@ const styles = StyleSheet.create({
     paddingVertical: Dimens.gapDp12,
   },
   summaryText: { fontSize: Dimens.fontSp14 },
+  times: { gap: Dimens.gapDp4 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
