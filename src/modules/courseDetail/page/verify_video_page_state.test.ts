@@ -1,4 +1,9 @@
-import { FaceCamera, type CameraPlatform, type CapturedPhoto } from '@/platform/camera';
+import {
+  FaceCamera,
+  PHOTO_NOT_TAKEN_TOAST,
+  type CameraPlatform,
+  type CapturedPhoto,
+} from '@/platform/camera';
 import { startLocalServer, type LocalServer } from '@/test/local_server';
 import { HttpUtils } from '@/net/http_utils';
 import {
@@ -74,13 +79,15 @@ describe('capture and upload', () => {
     expect(state.capturing).toBe(false);
   });
 
-  it('after a failed capture stays capturing, uploads nothing and can be pressed again', async () => {
+  it('after a failed capture says so, stays capturing, uploads nothing and can be pressed again', async () => {
     const { state, capture, upload } = await openPage();
+    const toast = jest.spyOn(state, 'showToast').mockImplementation(() => undefined);
     capture.mockRejectedValueOnce(new Error('busy'));
     await state.verifyAction();
     jest.advanceTimersByTime(UPLOAD_DELAY_MS);
     expect(state.capturing).toBe(true);
     expect(upload).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(PHOTO_NOT_TAKEN_TOAST);
 
     await state.verifyAction();
     jest.advanceTimersByTime(UPLOAD_DELAY_MS);
