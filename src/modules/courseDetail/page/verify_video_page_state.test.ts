@@ -125,6 +125,8 @@ describe('result', () => {
     await state.verifyAction();
     state.openResult(2, 0, 1);
     expect(navigation.pushResult).toHaveBeenCalledTimes(2);
+    // The press left an upload timer running: leaving the page cancels it.
+    state.dispose();
   });
 
   it('closes with the map the result page returns, and stays for anything else', async () => {
