@@ -1,6 +1,6 @@
 import type { AppStateStatus } from 'react-native';
-import type { CameraPermission, CameraPlatform } from './camera';
-import { FaceCamera, type AppStateSource } from './face_camera';
+import type { CameraPermission, CameraPlatform, CapturedPhoto } from './camera';
+import { FaceCamera, NOT_READY_RETRY_MS, type AppStateSource, type PreviewCapture } from './face_camera';
 
 class FakeAppState implements AppStateSource {
   currentState: AppStateStatus = 'active';
@@ -122,6 +122,48 @@ describe('FaceCamera', () => {
     expect(await camera.takePhoto()).toEqual(PHOTO);
     capture.mockRejectedValueOnce(new Error('busy'));
     expect(await camera.takePhoto()).toBeUndefined();
+    expect(capture).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a capture refused as not ready yet', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const notReady = Object.assign(new Error('HTMLVideoElement does not have enough camera data'), {
+      code: 'ERR_CAMERA_NOT_READY',
+    });
+
+    async function readyCamera(capture: PreviewCapture) {
+      const { camera } = await openCamera();
+      camera.attachCapture(capture);
+      camera.onPreviewReady();
+      return camera;
+    }
+
+    it('is tried again until the first frames arrive', async () => {
+      const capture = jest.fn<Promise<CapturedPhoto>, []>().mockRejectedValueOnce(notReady);
+      capture.mockRejectedValueOnce(notReady).mockResolvedValue(PHOTO);
+      const photo = (await readyCamera(capture)).takePhoto();
+      await jest.runAllTimersAsync();
+      expect(await photo).toEqual(PHOTO);
+      expect(capture).toHaveBeenCalledTimes(3);
+    });
+
+    it('gives up after a few tries, or as soon as the preview goes away', async () => {
+      const capture = jest.fn<Promise<CapturedPhoto>, []>().mockRejectedValue(notReady);
+      const camera = await readyCamera(capture);
+      const photo = camera.takePhoto();
+      await jest.runAllTimersAsync();
+      expect(await photo).toBeUndefined();
+      expect(capture).toHaveBeenCalledTimes(NOT_READY_RETRY_MS.length + 1);
+
+      capture.mockClear();
+      const interrupted = camera.takePhoto();
+      camera.setVisible(false);
+      await jest.runAllTimersAsync();
+      expect(await interrupted).toBeUndefined();
+      expect(capture).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('stops following the app and ignores an open that finishes after release', async () => {

@@ -12,6 +12,15 @@ export interface AppStateSource {
 /** Takes one picture with the mounted preview. */
 export type PreviewCapture = () => Promise<CapturedPhoto>;
 
+/** What a page tells the learner when no photo could be taken. */
+export const PHOTO_NOT_TAKEN_TOAST = '拍照失败,请重试';
+
+/**
+ * Waits before each new try of a capture the camera refused as not ready yet: its first frames
+ * can come a moment after it reported ready.
+ */
+export const NOT_READY_RETRY_MS: readonly number[] = [100, 200, 400, 800];
+
 const OPENING: CameraStatus = { kind: 'opening' };
 const READY: CameraStatus = { kind: 'ready' };
 
@@ -128,15 +137,24 @@ export class FaceCamera extends ChangeNotifier {
     };
   }
 
-  /** One photo from the live preview; undefined when the camera is not ready or the capture fails. */
+  /**
+   * One photo from the live preview; undefined when the camera is not ready or the capture fails.
+   * A capture refused as not ready yet is tried again a few times while the preview stays live.
+   */
   async takePhoto(): Promise<CapturedPhoto | undefined> {
-    const capture = this.capture;
-    if (!this.isReady || !capture) return undefined;
-    try {
-      return await capture();
-    } catch (error) {
-      console.debug('photo could not be taken', error);
-      return undefined;
+    for (let attempt = 0; ; attempt += 1) {
+      const capture = this.capture;
+      if (!this.isReady || !capture) return undefined;
+      try {
+        return await capture();
+      } catch (error) {
+        const wait = NOT_READY_RETRY_MS[attempt];
+        if (wait === undefined || !isNotReady(error)) {
+          console.debug('photo could not be taken', error);
+          return undefined;
+        }
+        await new Promise((resolve) => setTimeout(resolve, wait));
+      }
     }
   }
 
@@ -178,6 +196,11 @@ export class FaceCamera extends ChangeNotifier {
     this._status = status;
     this.notifyListeners();
   }
+}
+
+function isNotReady(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return code === 'ERR_CAMERA_NOT_READY' || (typeof message === 'string' && /not ready/i.test(message));
 }
 
 function isForeground(state: string | null): boolean {

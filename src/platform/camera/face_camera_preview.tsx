@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import { CameraView } from 'expo-camera';
 import { useContext, useEffect, useRef } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useProvider } from '@/provider/change_notifier';
 import type { FaceCamera } from './face_camera';
+import { whenPreviewShowsFrames } from './preview_frames';
 
 export interface FaceCameraPreviewProps {
   camera: FaceCamera;
@@ -13,12 +14,16 @@ export interface FaceCameraPreviewProps {
 
 /**
  * The live front-camera picture, scaled to cover its box. Nothing is drawn while the camera is not
- * open; the page shows `CameraUnavailableNotice` when it cannot open.
+ * open; the page shows `CameraUnavailableNotice` when it cannot open. The camera counts as ready
+ * only once the picture has frames, so a photo taken from then on has something to show.
  */
 export function FaceCameraPreview({ camera, style }: FaceCameraPreviewProps) {
   useProvider(camera);
   const view = useRef<CameraView>(null);
+  const host = useRef<View>(null);
+  const stopWaiting = useRef<() => void>(undefined);
   const navigation = useContext(NavigationContext);
+  const { previewOn, previewKey } = camera;
 
   useEffect(
     () =>
@@ -42,18 +47,39 @@ export function FaceCameraPreview({ camera, style }: FaceCameraPreviewProps) {
     };
   }, [camera, navigation]);
 
-  if (!camera.previewOn) return null;
+  // A preview that goes away or is mounted afresh stops waiting for the frames of the old one.
+  useEffect(
+    () => () => {
+      stopWaiting.current?.();
+      stopWaiting.current = undefined;
+    },
+    [previewOn, previewKey],
+  );
+
+  if (!previewOn) return null;
+
+  const onCameraReady = () => {
+    // A preview replaced in the meantime may still report: only the mounted one counts.
+    if (camera.previewKey !== previewKey) return;
+    stopWaiting.current?.();
+    stopWaiting.current = whenPreviewShowsFrames(host.current, () => {
+      stopWaiting.current = undefined;
+      if (camera.previewKey === previewKey) camera.onPreviewReady();
+    });
+  };
+
   return (
-    <CameraView
-      key={camera.previewKey}
-      ref={view}
-      facing="front"
-      mode="picture"
-      animateShutter={false}
-      style={style ?? StyleSheet.absoluteFill}
-      onCameraReady={camera.onPreviewReady}
-      onMountError={(event) => camera.onPreviewError(event.message)}
-      testID="camera.preview"
-    />
+    <View key={previewKey} ref={host} style={style ?? StyleSheet.absoluteFill}>
+      <CameraView
+        ref={view}
+        facing="front"
+        mode="picture"
+        animateShutter={false}
+        style={StyleSheet.absoluteFill}
+        onCameraReady={onCameraReady}
+        onMountError={(event) => camera.onPreviewError(event.message)}
+        testID="camera.preview"
+      />
+    </View>
   );
 }

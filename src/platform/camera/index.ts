@@ -18,7 +18,7 @@ export function useFaceCamera(): FaceCamera {
 }
 
 export * from './camera';
-export { FaceCamera, type AppStateSource, type PreviewCapture } from './face_camera';
+export { FaceCamera, PHOTO_NOT_TAKEN_TOAST, type AppStateSource, type PreviewCapture } from './face_camera';
 export { FaceCameraPreview, type FaceCameraPreviewProps } from './face_camera_preview';
 export {
   CameraUnavailableNotice,

@@ -1,4 +1,9 @@
-import { FaceCamera, type CameraPlatform, type CapturedPhoto } from '@/platform/camera';
+import {
+  FaceCamera,
+  PHOTO_NOT_TAKEN_TOAST,
+  type CameraPlatform,
+  type CapturedPhoto,
+} from '@/platform/camera';
 import { startLocalServer, type LocalServer } from '@/test/local_server';
 import { HttpUtils } from '@/net/http_utils';
 import {
@@ -79,13 +84,15 @@ describe('capture and upload', () => {
     expect(state.capturing).toBe(false);
   });
 
-  it('after a failed capture stays capturing, uploads nothing and can be pressed again', async () => {
+  it('after a failed capture says so, stays capturing, uploads nothing and can be pressed again', async () => {
     const { state, capture, upload } = await openPage();
+    const toast = jest.spyOn(state, 'showToast').mockImplementation(() => undefined);
     capture.mockRejectedValueOnce(new Error('busy'));
     await state.verifyAction();
     jest.advanceTimersByTime(UPLOAD_DELAY_MS);
     expect(state.capturing).toBe(true);
     expect(upload).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(PHOTO_NOT_TAKEN_TOAST);
 
     await state.verifyAction();
     jest.advanceTimersByTime(UPLOAD_DELAY_MS);
@@ -123,6 +130,8 @@ describe('result', () => {
     await state.verifyAction();
     state.openResult(2, 0, 1);
     expect(navigation.pushResult).toHaveBeenCalledTimes(2);
+    // The press left an upload timer running: leaving the page cancels it.
+    state.dispose();
   });
 
   it('closes with the map the result page returns, and stays for anything else', async () => {

@@ -2,6 +2,7 @@ import { BasePageState } from '@/mvp/base_page_state';
 import {
   compressPhoto,
   createFaceCamera,
+  PHOTO_NOT_TAKEN_TOAST,
   type CapturedPhoto,
   type FaceCamera,
   type PreparedPhoto,
@@ -97,14 +98,19 @@ export class VerifyVideoPageState extends BasePageState<VerifyVideoPresenter> im
 
   /**
    * Takes one photo (no video is recorded) and runs the upload three seconds later. Every press
-   * takes its own photo and leads to its own upload; a failed capture leaves the button to press again.
+   * takes its own photo and leads to its own upload; a failed capture says so and leaves the button
+   * to press again.
    */
   async startVideoRecording(): Promise<void> {
     if (!this.cameraReady) return;
     this.resultShown = false;
     this.provider.setCapturing(true);
     const photo = await this.camera.takePhoto();
-    if (!photo || !this.mounted) return;
+    if (!this.mounted) return;
+    if (!photo) {
+      this.showToast(PHOTO_NOT_TAKEN_TOAST);
+      return;
+    }
     this.photo = photo;
     const timer = setTimeout(() => {
       this.timers.delete(timer);

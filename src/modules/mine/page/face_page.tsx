@@ -5,6 +5,7 @@ import { usePageState } from '@/mvp/use_page_state';
 import {
   CameraUnavailableNotice,
   FaceCameraPreview,
+  PHOTO_NOT_TAKEN_TOAST,
   useFaceCamera,
   type FaceCamera,
 } from '@/platform/camera';
@@ -33,15 +34,20 @@ export class FacePageState extends BasePageState<FacePresenter> {
   }
 
   /**
-   * The photo goes up as the camera wrote it. A camera that is not ready, or a capture already
-   * running, takes nothing and sends nothing.
+   * The photo goes up as the camera wrote it. A capture already running takes nothing more; a
+   * photo that could not be taken sends nothing and tells the learner to try again.
    */
   async verify(camera: FaceCamera): Promise<void> {
     if (this.taking) return;
     this.taking = true;
     try {
       const photo = await camera.takePhoto();
-      if (!photo || !this.mounted || !this.presenter.sendsPhoto) return;
+      if (!this.mounted) return;
+      if (!photo) {
+        this.showToast(PHOTO_NOT_TAKEN_TOAST);
+        return;
+      }
+      if (!this.presenter.sendsPhoto) return;
       const body = await camera.uploadForm(FACE_PART, { ...photo, name: photoFileName(photo.uri) });
       if (this.mounted) this.presenter.upload(body);
     } catch (error) {

@@ -1,5 +1,5 @@
 import type { AppStateStatus } from 'react-native';
-import { FaceCamera, type CameraPlatform } from '@/platform/camera';
+import { FaceCamera, PHOTO_NOT_TAKEN_TOAST, type CameraPlatform } from '@/platform/camera';
 import { FacePageState } from './face_page';
 
 const appState = {
@@ -27,7 +27,8 @@ function shownPage(type: string) {
   jest.spyOn(state.presenter, 'initState').mockImplementation(() => undefined);
   state.initState();
   const upload = jest.spyOn(state.presenter, 'upload').mockImplementation(() => undefined);
-  return { state, upload };
+  const toast = jest.spyOn(state, 'showToast').mockImplementation(() => undefined);
+  return { state, upload, toast };
 }
 
 describe('FacePageState.verify', () => {
@@ -51,15 +52,30 @@ describe('FacePageState.verify', () => {
     expect(upload).not.toHaveBeenCalled();
   });
 
-  it('sends nothing while the camera is not ready, and one photo for two quick taps', async () => {
+  it('sends one photo for two quick taps', async () => {
     const { camera, capture } = await readyCamera();
-    const { state, upload } = shownPage('1');
+    const { state, upload, toast } = shownPage('1');
     await Promise.all([state.verify(camera), state.verify(camera)]);
     expect(capture).toHaveBeenCalledTimes(1);
     expect(upload).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
 
-    const closed = new FaceCamera(platform, appState);
-    await state.verify(closed);
-    expect(upload).toHaveBeenCalledTimes(1);
+  it.each([
+    ['the camera is not ready', async () => new FaceCamera(platform, appState)],
+    [
+      'the capture fails',
+      async () => {
+        const { camera, capture } = await readyCamera();
+        capture.mockRejectedValue(new Error('Image could not be captured'));
+        return camera;
+      },
+    ],
+  ])('sends nothing and tells the learner to try again when %s', async (_case, makeCamera) => {
+    const camera = await makeCamera();
+    const { state, upload, toast } = shownPage('1');
+    await state.verify(camera);
+    expect(upload).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(PHOTO_NOT_TAKEN_TOAST);
   });
 });
