@@ -55,9 +55,10 @@ describe.each(RECORD_TYPE_NAMES)('decoding %s', (type) => {
       fc.property(recordShaped(type), (json) => {
         const record = decodedOrTypeError(() => EntityFactory.generateOBJ<unknown>(json, type));
         if (!isWritable(record)) return;
-        const written = record.toJson();
-        const again = EntityFactory.generateOBJ<Writable>(JSON.parse(JSON.stringify(written)), type);
-        expect(again?.toJson()).toEqual(written);
+        // Compared as JSON texts carry them: JSON has no -0, so a written -0 reads back as 0.
+        const written = JSON.parse(JSON.stringify(record.toJson())) as unknown;
+        const again = EntityFactory.generateOBJ<Writable>(written, type);
+        expect(JSON.parse(JSON.stringify(again?.toJson()))).toEqual(written);
       }),
       RUNS,
     );
