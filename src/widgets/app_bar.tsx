@@ -9,6 +9,7 @@ import { Dimens } from '@/res/dimens';
 import { ThemeUtils, useAppTheme } from '@/utils/theme';
 import { LoadAssetImage } from '@/widgets/asset_image';
 import { Text, TextInput } from '@/widgets/text';
+import { MIN_TOUCH_SIZE } from '@/widgets/touch_area';
 
 export interface PAppBarProps {
   title?: string;
@@ -112,7 +113,6 @@ export function PAppBar({
             onPress={onBack ?? defaultBack}
             accessibilityRole="button"
             accessibilityLabel="返回"
-            hitSlop={6}
             style={({ pressed }) => [styles.back, pressed && styles.pressed]}
           >
             <LoadAssetImage
@@ -144,11 +144,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: Dimens.fontSp18, fontWeight: 'bold' },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center', padding: 12 },
+  // 44 wide with the arrow where it was: 12 from the edge.
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    paddingLeft: 12,
+    paddingRight: MIN_TOUCH_SIZE - 24,
+  },
   pressed: { opacity: 0.6 },
   action: {
     minWidth: 88,
-    minHeight: 36,
+    minHeight: MIN_TOUCH_SIZE,
     paddingHorizontal: Dimens.gapDp16,
     borderRadius: 2,
     alignItems: 'center',
