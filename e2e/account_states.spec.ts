@@ -101,3 +101,36 @@ test('the referral code box draws no browser outline; from the keyboard its box 
   });
   expect(parent - field).toBeLessThanOrEqual(2);
 });
+
+test.describe('touch', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('pulling the message list down with a finger asks again', async ({ page, request }) => {
+    let failing = true;
+    await page.route('**/api/message/message-page**', (route) =>
+      failing ? route.abort() : route.continue(),
+    );
+    await openAsReturningLearner(
+      page,
+      '/message/messageList?type=1',
+      await apiSignIn(request, '13700000035'),
+    );
+    await expect(page.getByText('网络异常', { exact: true })).toBeVisible();
+    failing = false;
+
+    const list = (await page.getByTestId('message_list.list').boundingBox())!;
+    const x = list.x + list.width / 2;
+    const y = list.y + 40;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+      });
+    await touch('touchStart', 0);
+    for (let dy = 20; dy <= 200; dy += 20) await touch('touchMove', dy);
+    await expect(page.getByText('释放刷新')).toBeVisible();
+    await touch('touchEnd', 200);
+    await expect(page.getByTestId('message_list.list').getByText('欢迎使用Tavelo')).toBeVisible();
+  });
+});
