@@ -113,7 +113,11 @@ export function PAppBar({
             onPress={onBack ?? defaultBack}
             accessibilityRole="button"
             accessibilityLabel="返回"
-            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.back,
+              isSearch && styles.backBesideSearch,
+              pressed && styles.pressed,
+            ]}
           >
             <LoadAssetImage
               testID={`${testID}.back.icon`}
@@ -128,6 +132,8 @@ export function PAppBar({
     </SafeAreaView>
   );
 }
+
+const SEARCH_LEFT = 40;
 
 const styles = StyleSheet.create({
   bar: {
@@ -154,6 +160,8 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: MIN_TOUCH_SIZE - 24,
   },
+  // The search field starts 40 from the left: the arrow's area ends there.
+  backBesideSearch: { paddingRight: SEARCH_LEFT - 24 },
   pressed: { opacity: 0.6 },
   action: {
     minWidth: 88,
@@ -165,7 +173,7 @@ const styles = StyleSheet.create({
   },
   searchBox: {
     position: 'absolute',
-    left: 40,
+    left: SEARCH_LEFT,
     right: Dimens.gapDp16,
     height: 40,
     paddingLeft: Dimens.gapDp8,
