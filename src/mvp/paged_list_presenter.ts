@@ -21,6 +21,8 @@ export interface PagedListHolder<T> {
   addPage(records: readonly T[], complete: boolean): void;
   /** Replaces the list by a first page; `complete` says it was the last one. */
   restart(records: readonly T[], complete: boolean): void;
+  /** Told whether the first page of the list could not be fetched (the page then offers a retry). */
+  setFailed(failed: boolean): void;
 }
 
 /**
@@ -45,11 +47,17 @@ export class PagedListPresenter<T> extends BasePagePresenter<IMvpView> {
   async loadMoreData(): Promise<void> {
     if (this.loading || this.holder.complete) return;
     const first = this.page === 1;
-    await this.load(this.page, first, (records, complete) => {
-      if (!complete) this.page += 1;
-      if (first) this.holder.restart(records, complete);
-      else this.holder.addPage(records, complete);
-    });
+    if (first) this.holder.setFailed(false);
+    await this.load(
+      this.page,
+      first,
+      (records, complete) => {
+        if (!complete) this.page += 1;
+        if (first) this.holder.restart(records, complete);
+        else this.holder.addPage(records, complete);
+      },
+      first ? () => this.holder.setFailed(true) : undefined,
+    );
   }
 
   /** Starts again from the first page, also after the list ended (the pull-down). */
@@ -64,6 +72,7 @@ export class PagedListPresenter<T> extends BasePagePresenter<IMvpView> {
     page: number,
     isShow: boolean,
     apply: (records: readonly T[], complete: boolean) => void,
+    onError?: () => void,
   ): Promise<void> {
     this.loading = true;
     // A refresh overtakes a load-more still on its way, and the other way round.
@@ -78,6 +87,9 @@ export class PagedListPresenter<T> extends BasePagePresenter<IMvpView> {
           if (!isLatest()) return;
           const records = data?.records ?? [];
           apply(records, data === undefined || records.length < pageSize);
+        },
+        onError: () => {
+          if (isLatest()) onError?.();
         },
       });
     } finally {

@@ -26,6 +26,17 @@ describe('PAppBar', () => {
     expect(screen.queryByTestId('app_bar.action')).toBeNull();
   });
 
+  it.each([
+    ['with a title', {}, 44],
+    // The search field begins 40 from the left; the arrow's area stops there.
+    ['beside the search field', { isSearch: true }, 40],
+  ])('gives the 12-wide back arrow, 12 from the edge, a touch area %s', (_case, props, width) => {
+    render(<PAppBar title="消息" {...props} />);
+    const back = StyleSheet.flatten(screen.getByTestId('app_bar.back').props.style);
+    expect(back.paddingLeft).toBe(12);
+    expect(back.paddingLeft + 12 + back.paddingRight).toBe(width);
+  });
+
   it('closes the page with the result "" after hiding the keyboard', () => {
     const order: string[] = [];
     navigator.unfocus.mockImplementation(() => void order.push('unfocus'));

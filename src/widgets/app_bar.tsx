@@ -9,6 +9,7 @@ import { Dimens } from '@/res/dimens';
 import { ThemeUtils, useAppTheme } from '@/utils/theme';
 import { LoadAssetImage } from '@/widgets/asset_image';
 import { Text, TextInput } from '@/widgets/text';
+import { MIN_TOUCH_SIZE } from '@/widgets/touch_area';
 
 export interface PAppBarProps {
   title?: string;
@@ -112,8 +113,11 @@ export function PAppBar({
             onPress={onBack ?? defaultBack}
             accessibilityRole="button"
             accessibilityLabel="返回"
-            hitSlop={6}
-            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.back,
+              isSearch && styles.backBesideSearch,
+              pressed && styles.pressed,
+            ]}
           >
             <LoadAssetImage
               testID={`${testID}.back.icon`}
@@ -128,6 +132,8 @@ export function PAppBar({
     </SafeAreaView>
   );
 }
+
+const SEARCH_LEFT = 40;
 
 const styles = StyleSheet.create({
   bar: {
@@ -144,11 +150,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { fontSize: Dimens.fontSp18, fontWeight: 'bold' },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center', padding: 12 },
+  // 44 wide with the arrow where it was: 12 from the edge.
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    paddingLeft: 12,
+    paddingRight: MIN_TOUCH_SIZE - 24,
+  },
+  // The search field starts 40 from the left: the arrow's area ends there.
+  backBesideSearch: { paddingRight: SEARCH_LEFT - 24 },
   pressed: { opacity: 0.6 },
   action: {
     minWidth: 88,
-    minHeight: 36,
+    minHeight: MIN_TOUCH_SIZE,
     paddingHorizontal: Dimens.gapDp16,
     borderRadius: 2,
     alignItems: 'center',
@@ -156,7 +173,7 @@ const styles = StyleSheet.create({
   },
   searchBox: {
     position: 'absolute',
-    left: 40,
+    left: SEARCH_LEFT,
     right: Dimens.gapDp16,
     height: 40,
     paddingLeft: Dimens.gapDp8,

@@ -14,6 +14,7 @@ import {
 import { Dimens } from '@/res/dimens';
 import { ThemeUtils, useAppTheme, type AppTheme } from '@/utils/theme';
 import { Text } from '@/widgets/text';
+import { MIN_TOUCH_SIZE } from '@/widgets/touch_area';
 
 /** One toolbar above the keyboard of one input. */
 export interface KeyboardAction {
@@ -75,7 +76,8 @@ function KeyboardToolbar({ action, color }: { action: KeyboardAction; color: str
         <Pressable
           testID={`${action.nativeID}.close`}
           accessibilityRole="button"
-          hitSlop={8}
+          accessibilityLabel="关闭"
+          style={styles.closeArea}
           onPress={() => Keyboard.dismiss()}
         >
           <Text style={[styles.close, { color: theme.text.body.color }]}>关闭</Text>
@@ -93,6 +95,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
     paddingRight: Dimens.gapDp16,
+  },
+  closeArea: {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   close: { fontSize: Dimens.fontSp16 },
 });

@@ -232,3 +232,58 @@ describe('PListView', () => {
     expect(screen.getByText('a open')).toBeTruthy();
   });
 });
+
+describe('PListView without rows, by the holder’s state', () => {
+  const shown = (withMore: boolean, stateType: StateType) => {
+    render(
+      <PListView
+        testID="list"
+        itemCount={0}
+        hasMore={stateType === StateType.loading}
+        onRefresh={async () => {}}
+        loadMore={withMore ? async () => {} : undefined}
+        itemBuilder={() => <></>}
+        itemKey={String}
+        stateType={stateType}
+        emptyText="暂无消息"
+      />,
+    );
+    return ['list.loading', 'list.empty', 'list.error', 'list.more']
+      .filter((id) => screen.queryByTestId(id) !== null)
+      .concat(['正在加载中...', '暂无数据', '暂无消息'].filter((text) => screen.queryByText(text) !== null));
+  };
+
+  it.each([
+    [false, StateType.loading, ['list.loading']],
+    [false, StateType.empty, ['list.empty', '暂无消息']],
+    [false, StateType.network, ['list.error']],
+    // With load-more the footer speaks for a list loading or empty; a failure shows only the retry.
+    [true, StateType.loading, ['list.more', '正在加载中...']],
+    [true, StateType.empty, ['list.more', '暂无数据']],
+    [true, StateType.network, ['list.error']],
+  ])('with load-more %p and state %p shows %p', (withMore, stateType, expected) => {
+    expect(shown(withMore, stateType)).toEqual(expected);
+  });
+
+  it('retries a failed list with the reload of the pull-down, its indicator showing meanwhile', async () => {
+    const refresh = deferred();
+    const onRefresh = jest.fn(() => refresh.promise);
+    render(
+      <PListView
+        testID="list"
+        itemCount={0}
+        hasMore
+        onRefresh={onRefresh}
+        loadMore={async () => {}}
+        itemBuilder={() => <></>}
+        itemKey={String}
+        stateType={StateType.network}
+      />,
+    );
+    expect(screen.getByText('网络异常')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('list').props.refreshControl.props.refreshing).toBe(true);
+    await act(async () => refresh.resolve());
+  });
+});

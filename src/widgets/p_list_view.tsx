@@ -8,8 +8,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { StateType } from '@/provider/base_list_provider';
 import { useAppTheme } from '@/utils/theme';
 import { MoreWidget } from '@/widgets/more_widget';
+import { EmptyState, LoadingState, NetErrorState } from '@/widgets/page_states';
 import { useWebPullToRefresh } from '@/widgets/web_pull_to_refresh';
 
 export interface PListViewProps {
@@ -29,6 +31,13 @@ export interface PListViewProps {
   itemExtent?: number;
   /** Told of every scroll, e.g. to close an uncovered row action. */
   onScrolled?: () => void;
+  /**
+   * The list holder's state. A list without rows shows a retry (the pull-down's reload) after a
+   * failure; without `loadMore` also a spinner while loading and `emptyText` once loaded (with
+   * `loadMore` the footer says those). Without it an empty list is an empty area.
+   */
+  stateType?: StateType;
+  emptyText?: string;
   testID?: string;
 }
 
@@ -61,6 +70,8 @@ export function PListView({
   itemKey,
   itemExtent,
   onScrolled,
+  stateType,
+  emptyText,
   testID,
 }: PListViewProps) {
   const theme = useAppTheme();
@@ -85,9 +96,11 @@ export function PListView({
       keys.add(key);
       return { index, key };
     });
-    if (loadMore) list.push(MORE_ROW);
+    // The retry says it all: no footer under it.
+    const failed = itemCount === 0 && stateType === StateType.network;
+    if (loadMore && !failed) list.push(MORE_ROW);
     return list;
-  }, [itemCount, itemKey, loadMore]);
+  }, [itemCount, itemKey, loadMore, stateType]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -99,6 +112,15 @@ export function PListView({
   }, [onRefresh]);
 
   const webPull = useWebPullToRefresh(listRef, refreshing, refresh);
+
+  let emptyView: ReactElement | null = null;
+  if (stateType === StateType.network) {
+    emptyView = <NetErrorState testID={testID && `${testID}.error`} onRetry={refresh} />;
+  } else if (!loadMore && stateType === StateType.loading) {
+    emptyView = <LoadingState testID={testID && `${testID}.loading`} />;
+  } else if (!loadMore && stateType === StateType.empty) {
+    emptyView = <EmptyState testID={testID && `${testID}.empty`} text={emptyText} />;
+  }
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -131,6 +153,8 @@ export function PListView({
             <View style={{ height: itemExtent }}>{itemBuilder(item.index)}</View>
           )
         }
+        ListEmptyComponent={emptyView}
+        contentContainerStyle={itemCount === 0 && emptyView ? styles.grow : undefined}
         onScroll={onScroll}
         scrollEventThrottle={16}
         refreshControl={
@@ -149,4 +173,5 @@ export function PListView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  grow: { flexGrow: 1 },
 });

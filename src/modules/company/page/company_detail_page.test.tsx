@@ -129,4 +129,24 @@ describe('organisation and lecturer page', () => {
     ]);
     expect(screen.getByTestId('company.course.c1')).toBeTruthy();
   });
+
+  it('says "暂无课程" only once the groups have come, and offers a retry when they could not be fetched', async () => {
+    serve({
+      'GET education-public/get-channel-all-course-group-by-category': () => ({ status: 500, body: '' }),
+    });
+    render(<CompanyDetailPage id="o1" type="1" />);
+    expect(screen.queryByText('暂无课程')).toBeNull();
+    await waitFor(() => expect(finished).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('company.detail.error')).toBeTruthy();
+    expect(screen.queryByText('暂无课程')).toBeNull();
+
+    serve();
+    server.requests.length = 0;
+    fireEvent.press(screen.getByTestId('company.detail.error.retry'));
+    await waitFor(() => expect(screen.getByTestId('company.group.0')).toBeTruthy());
+    // The header had come: only the groups are asked for again.
+    expect(server.requests.map((r) => r.path)).toEqual([
+      'education-public/get-channel-all-course-group-by-category',
+    ]);
+  });
 });

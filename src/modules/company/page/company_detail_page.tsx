@@ -11,6 +11,7 @@ import { loadCourseHtml } from '@/modules/home/widgets/course_html_loader';
 import { FixedGrid } from '@/modules/home/widgets/fixed_grid';
 import { BasePageState } from '@/mvp/base_page_state';
 import { usePageState } from '@/mvp/use_page_state';
+import { StateType } from '@/provider/base_list_provider';
 import { useProvider } from '@/provider/change_notifier';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
@@ -18,6 +19,7 @@ import { SizeUtils } from '@/utils/size';
 import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
 import { NetImage } from '@/widgets/net_image';
+import { NetErrorState } from '@/widgets/page_states';
 import { Text } from '@/widgets/text';
 
 // The HTML renderer is heavy: it loads with the first introduction shown.
@@ -43,6 +45,10 @@ export class CompanyDetailPageState extends BasePageState<CompanyDetailPresenter
 
   protected override createPresenter(): CompanyDetailPresenter {
     return new CompanyDetailPresenter(this.id, this.isOrganization, this.provider);
+  }
+
+  retry(): void {
+    this.presenter.retry();
   }
 
   openCourse(course: CourseList): void {
@@ -99,9 +105,7 @@ export function CompanyDetailPage({ id, type }: CompanyDetailPageProps) {
           ) : null}
         </View>
         <View style={styles.band} />
-        {provider.list.length === 0 ? (
-          <Text style={[styles.empty, { color: theme.text.body.color }]}>暂无课程</Text>
-        ) : (
+        {provider.list.length > 0 ? (
           provider.list.map((group, i) => (
             <CourseGroup
               key={`${group.categoryId ?? ''}#${i}`}
@@ -111,7 +115,11 @@ export function CompanyDetailPage({ id, type }: CompanyDetailPageProps) {
               onOpenCourse={openCourse}
             />
           ))
-        )}
+        ) : provider.stateType === StateType.network ? (
+          <NetErrorState testID="company.detail.error" onRetry={() => state.retry()} />
+        ) : provider.stateType === StateType.empty ? (
+          <Text style={[styles.empty, { color: theme.text.body.color }]}>暂无课程</Text>
+        ) : null}
       </ScrollView>
     </View>
   );

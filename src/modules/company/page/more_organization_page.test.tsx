@@ -47,4 +47,22 @@ describe('organisation list', () => {
     expect(state.provider.complete).toBe(true);
     expect(server.requests.map((r) => r.query.page)).toEqual(['1', '2']);
   });
+
+  it('offers a retry when the first page could not be fetched, and fills the grid on the retry', async () => {
+    const pages = server.routes['GET public/channel-page'];
+    server.routes['GET public/channel-page'] = () => ({ status: 500, body: 'down' });
+    try {
+      render(<MoreOrganizationPage homeType={3} />);
+      await waitFor(() => expect(screen.getByTestId('more_organization.grid.error')).toBeTruthy());
+      expect(screen.queryByTestId('more_organization.grid.loading')).toBeNull();
+
+      server.routes['GET public/channel-page'] = pages;
+      fireEvent.press(screen.getByTestId('more_organization.grid.error.retry'));
+      await waitFor(() => expect(screen.getByTestId('more_organization.org.a0')).toBeTruthy());
+      expect(screen.queryByTestId('more_organization.grid.error')).toBeNull();
+      expect(server.requests.map((r) => r.query.page)).toEqual(['1', '1']);
+    } finally {
+      server.routes['GET public/channel-page'] = pages;
+    }
+  });
 });

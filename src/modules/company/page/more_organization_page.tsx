@@ -26,6 +26,11 @@ export class MoreOrganizationPageState extends BasePageState<MoreOrganizationPag
     return new MoreOrganizationPagePresenter(this.provider);
   }
 
+  /** After a failed first page: that page again. */
+  retry(): void {
+    void this.presenter.loadMoreData();
+  }
+
   /** The end of the grid was reached: the next page, once the first has come. */
   onEndReached(): void {
     if (this.provider.organizationList !== undefined) void this.presenter.loadMoreData();
@@ -43,7 +48,7 @@ export interface MoreOrganizationPageProps {
 /** Every organisation, as cards. */
 export function MoreOrganizationPage({ homeType }: MoreOrganizationPageProps) {
   const state = usePageState(() => new MoreOrganizationPageState(homeType));
-  const { organizationList, complete } = useProvider(state.provider);
+  const { organizationList, complete, failed } = useProvider(state.provider);
   const theme = useAppTheme();
 
   const renderOrganization = useOrganizationCell(state, 'more_organization.org');
@@ -55,7 +60,9 @@ export function MoreOrganizationPage({ homeType }: MoreOrganizationPageProps) {
         testID="more_organization.grid"
         data={organizationList ?? []}
         loaded={organizationList !== undefined}
-        loading={organizationList === undefined}
+        loading={organizationList === undefined && !failed}
+        failed={failed}
+        onRetry={() => state.retry()}
         emptyText="暂无机构"
         columns={2}
         aspectRatio={ORGANIZATION_ASPECT}

@@ -5,6 +5,7 @@ import type { OrganizationModel } from '@/modules/home/models/organization_model
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { IMvpView } from '@/mvp/mvps';
 import { Method } from '@/net/http_utils';
+import { StateType } from '@/provider/base_list_provider';
 
 /** Loads an organisation or a lecturer and their courses grouped by category. */
 export class CompanyDetailPresenter extends BasePagePresenter<IMvpView> {
@@ -18,12 +19,22 @@ export class CompanyDetailPresenter extends BasePagePresenter<IMvpView> {
   }
 
   override safeInitState(): void {
+    this.load();
+  }
+
+  /** After a failed load: the groups again, and the header when it has not come either. */
+  retry(): void {
+    this.provider.setStateType(StateType.loading);
+    this.load(this.isOrganization ? !this.provider.organizationModel : !this.provider.lecturerModel);
+  }
+
+  private load(withHeader = true): void {
     // The header and the groups load side by side.
     if (this.isOrganization) {
-      void this.getChannel(this.id);
+      if (withHeader) void this.getChannel(this.id);
       void this.getCompanyCourseList(this.id);
     } else {
-      void this.getLecturer(this.id);
+      if (withHeader) void this.getLecturer(this.id);
       void this.getLecturerCourseList(this.id);
     }
   }
@@ -61,7 +72,15 @@ export class CompanyDetailPresenter extends BasePagePresenter<IMvpView> {
       type: 'MyCourseModel',
       isList: true,
       queryParameters,
-      onSuccessList: (list) => this.provider.addAll(list),
+      onSuccessList: (list) => {
+        // No groups at all: the page says "暂无课程".
+        if (this.provider.list.length + list.length === 0)
+          this.provider.setStateTypeNotNotify(StateType.empty);
+        this.provider.addAll(list);
+      },
+      onError: () => {
+        if (this.provider.list.length === 0) this.provider.setStateType(StateType.network);
+      },
     });
   }
 }

@@ -6,6 +6,7 @@ import { ChangeNotifier } from '@/provider/change_notifier';
 export class MoreOrganizationProvider extends ChangeNotifier implements PagedListHolder<OrganizationModel> {
   private _organizationList: OrganizationModel[] | undefined;
   private _complete = false;
+  private _failed = false;
 
   get organizationList(): readonly OrganizationModel[] | undefined {
     return this._organizationList;
@@ -13,6 +14,17 @@ export class MoreOrganizationProvider extends ChangeNotifier implements PagedLis
 
   get complete(): boolean {
     return this._complete;
+  }
+
+  /** The first page could not be fetched. */
+  get failed(): boolean {
+    return this._failed;
+  }
+
+  setFailed(failed: boolean): void {
+    if (failed === this._failed) return;
+    this._failed = failed;
+    this.notifyListeners();
   }
 
   /** Appends a page; a short page completes the list. */

@@ -105,4 +105,22 @@ describe('more-course page', () => {
     await state.presenter.loadMoreData();
     expect(state.provider.courseList?.map((c) => c.id).at(-1)).toBe('last');
   });
+
+  it('offers a retry for a failed first page only; a failed later page keeps the grid', async () => {
+    const pages = server.routes['GET education-public/home-course-page'];
+    server.routes['GET education-public/home-course-page'] = () => ({ status: 500, body: 'down' });
+    render(<MoreCoursePage homeType={1} />);
+    await waitFor(() => expect(screen.getByTestId('more_course.grid.error')).toBeTruthy());
+
+    server.routes['GET education-public/home-course-page'] = pages;
+    fireEvent.press(screen.getByTestId('more_course.grid.error.retry'));
+    await waitFor(() => expect(screen.getByTestId('more_course.course.p1-0')).toBeTruthy());
+
+    server.routes['GET education-public/home-course-page'] = () => ({ status: 500, body: 'down' });
+    fireEvent(screen.getByTestId('more_course.grid'), 'onEndReached');
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+    await waitFor(() => expect(finished).toHaveBeenCalledTimes(3));
+    expect(screen.queryByTestId('more_course.grid.error')).toBeNull();
+    expect(screen.getByTestId('more_course.course.p1-0')).toBeTruthy();
+  });
 });

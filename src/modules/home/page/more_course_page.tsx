@@ -33,6 +33,11 @@ export class MoreCoursePageState extends BasePageState<MoreCoursePagePresenter> 
     return new MoreCoursePagePresenter(this.homeType, this.provider);
   }
 
+  /** After a failed first page: that page again. */
+  retry(): void {
+    void this.presenter.loadMoreData();
+  }
+
   /** The end of the grid was reached: the next page, once the first has come. */
   onEndReached(): void {
     if (this.provider.courseList !== undefined) void this.presenter.loadMoreData();
@@ -51,7 +56,7 @@ export interface MoreCoursePageProps {
 /** A home showcase's list type in full. */
 export function MoreCoursePage({ homeType }: MoreCoursePageProps) {
   const state = usePageState(() => new MoreCoursePageState(homeType));
-  const { courseList, complete } = useProvider(state.provider);
+  const { courseList, complete, failed } = useProvider(state.provider);
   const theme = useAppTheme();
 
   const renderCourse = useCourseCell(state, 'more_course.course');
@@ -63,7 +68,9 @@ export function MoreCoursePage({ homeType }: MoreCoursePageProps) {
         testID="more_course.grid"
         data={courseList ?? []}
         loaded={courseList !== undefined}
-        loading={courseList === undefined}
+        loading={courseList === undefined && !failed}
+        failed={failed}
+        onRetry={() => state.retry()}
         columns={2}
         aspectRatio={COURSE_ASPECT}
         keyOf={catalogueKey}

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BasePageState } from '@/mvp/base_page_state';
 import { startEnvelopeServer, type Answer, type EnvelopeServer } from '@/test/envelope_server';
 import { Toast } from '@/utils/toast';
@@ -49,5 +49,19 @@ describe('message detail page', () => {
     await waitFor(() => expect(finished).toHaveBeenCalled());
     expect(screen.queryByTestId('message_detail.time')).toBeNull();
     expect(screen.queryByTestId('message_detail.content')).toBeNull();
+  });
+
+  it('offers a retry when the message could not be fetched, and shows it on the retry', async () => {
+    server.routes = { 'GET api/message/get-message': () => ({ status: 500, body: 'down' }) };
+    render(<MessageDetailPage id="7" />);
+    expect(await screen.findByText('网络异常')).toBeTruthy();
+
+    server.routes = {
+      'GET api/message/get-message': () => ({ data: { id: '7', content: '<p>已发布</p>' } }),
+    };
+    fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('已发布')).toBeTruthy();
+    expect(screen.queryByTestId('message_detail.error')).toBeNull();
+    expect(server.requests.map((r) => r.query.courseId)).toEqual(['7', '7']);
   });
 });

@@ -8,6 +8,7 @@ import { usePageState } from '@/mvp/use_page_state';
 import { useProvider } from '@/provider/change_notifier';
 import { Colours } from '@/res/colours';
 import { PAppBar } from '@/widgets/app_bar';
+import { NetErrorState } from '@/widgets/page_states';
 import { Text } from '@/widgets/text';
 
 const CourseHtml = lazy(loadCourseHtml);
@@ -26,6 +27,11 @@ export class MessageDetailPageState extends BasePageState<MessageDetailPresenter
   protected override createPresenter(): MessageDetailPresenter {
     return new MessageDetailPresenter(this.id, this.provider);
   }
+
+  retry = (): void => {
+    this.provider.setFailed(false);
+    if (this.id !== undefined) void this.presenter.getDetail(this.id);
+  };
 }
 
 export interface MessageDetailPageProps {
@@ -36,28 +42,32 @@ export interface MessageDetailPageProps {
 /** One notice: its HTML body and its time. */
 export function MessageDetailPage({ id }: MessageDetailPageProps) {
   const state = usePageState(() => new MessageDetailPageState(id));
-  const { message } = useProvider(state.provider);
+  const { message, failed } = useProvider(state.provider);
   return (
     <View style={[styles.page, { backgroundColor: PAGE_BACKGROUND }]} testID="message_detail">
       <PAppBar title="消息详情" />
-      <ScrollView>
-        <View style={[styles.box, { backgroundColor: Colours.white }]}>
-          {message?.content ? (
-            <Suspense fallback={null}>
-              <CourseHtml
-                html={message.content}
-                inset={HORIZONTAL_PADDING * 2}
-                testID="message_detail.content"
-              />
-            </Suspense>
-          ) : null}
-          <View style={styles.gap} />
-          {message?.createTimeDesc ? (
-            <Text style={styles.time} testID="message_detail.time">
-              {message.createTimeDesc}
-            </Text>
-          ) : null}
-        </View>
+      <ScrollView contentContainerStyle={styles.grow}>
+        {message === undefined && failed ? (
+          <NetErrorState testID="message_detail.error" onRetry={state.retry} />
+        ) : (
+          <View style={[styles.box, { backgroundColor: Colours.white }]}>
+            {message?.content ? (
+              <Suspense fallback={null}>
+                <CourseHtml
+                  html={message.content}
+                  inset={HORIZONTAL_PADDING * 2}
+                  testID="message_detail.content"
+                />
+              </Suspense>
+            ) : null}
+            <View style={styles.gap} />
+            {message?.createTimeDesc ? (
+              <Text style={styles.time} testID="message_detail.time">
+                {message.createTimeDesc}
+              </Text>
+            ) : null}
+          </View>
+        )}
       </ScrollView>
     </View>
   );
@@ -65,6 +75,7 @@ export function MessageDetailPage({ id }: MessageDetailPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  grow: { flexGrow: 1 },
   box: { paddingHorizontal: HORIZONTAL_PADDING, paddingTop: 10, paddingBottom: 30 },
   gap: { height: 10 },
   time: { fontSize: 13, color: TIME_COLOUR },

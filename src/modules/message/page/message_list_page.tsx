@@ -44,7 +44,7 @@ export interface MessageListPageProps {
 /** The notices of one kind; pull down to ask again. */
 export function MessageListPage({ type }: MessageListPageProps) {
   const state = usePageState(() => new MessageListPageState(type));
-  const { list } = useProvider(state.provider);
+  const { list, answered, stateType } = useProvider(state.provider);
   const theme = useAppTheme();
 
   const renderRow = useCallback(
@@ -73,6 +73,8 @@ export function MessageListPage({ type }: MessageListPageProps) {
         itemBuilder={renderRow}
         itemKey={(index) => list[index]?.id ?? `#${index}`}
         itemExtent={ROW_HEIGHT}
+        stateType={answered ? stateType : StateType.loading}
+        emptyText="暂无消息"
       />
     </View>
   );

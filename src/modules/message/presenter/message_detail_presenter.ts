@@ -23,6 +23,7 @@ export class MessageDetailPresenter extends BasePagePresenter<IMvpView> {
       type: 'MessageModel',
       queryParameters: { courseId: id },
       onSuccess: (data) => this.provider.setMessage(data),
+      onError: () => this.provider.setFailed(true),
     });
   }
 }

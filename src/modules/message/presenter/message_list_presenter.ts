@@ -27,6 +27,7 @@ export class MessageListPresenter extends BasePagePresenter<IMvpView> {
       isShow: false,
       queryParameters: { size: MESSAGE_PAGE_SIZE, page: 1, type: this.type },
       onSuccess: (data) => {
+        this.provider.markAnswered();
         this.provider.setHasMore(false);
         if (!data) {
           this.provider.setStateType(StateType.network);
@@ -35,6 +36,7 @@ export class MessageListPresenter extends BasePagePresenter<IMvpView> {
         this.provider.setData(data.records);
       },
       onError: () => {
+        this.provider.markAnswered();
         this.provider.setHasMore(false);
         this.provider.setStateType(StateType.network);
       },

@@ -10,6 +10,7 @@ import { useProvider } from '@/provider/change_notifier';
 import { Dimens } from '@/res/dimens';
 import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
+import { NetErrorState } from '@/widgets/page_states';
 
 const CourseHtml = lazy(loadCourseHtml);
 
@@ -21,17 +22,24 @@ export class AboutPageState extends BasePageState<AboutPresenter> {
   protected override createPresenter(): AboutPresenter {
     return new AboutPresenter(this.provider);
   }
+
+  retry = (): void => {
+    this.provider.setFailed(false);
+    void this.presenter.getAbout();
+  };
 }
 
 /** "关于我们": the platform's introduction. */
 export function AboutPage() {
   const state = usePageState(() => new AboutPageState());
-  const content = useProvider(state.provider).value?.content;
+  const { value, failed } = useProvider(state.provider);
+  const content = value?.content;
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]} testID="about">
       <PAppBar title="关于我们" />
       <ScrollView contentContainerStyle={styles.content}>
+        {value === undefined && failed ? <NetErrorState testID="about.error" onRetry={state.retry} /> : null}
         {content ? (
           <Suspense fallback={null}>
             <CourseHtml html={content} inset={MARGIN * 2} testID="about.content" />
@@ -44,5 +52,5 @@ export function AboutPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: MARGIN },
+  content: { flexGrow: 1, padding: MARGIN },
 });

@@ -12,6 +12,7 @@ import { Dimens } from '@/res/dimens';
 import { Gaps } from '@/res/gaps';
 import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
+import { NetErrorState } from '@/widgets/page_states';
 import { Text } from '@/widgets/text';
 
 export class CustomerServicePageState extends BasePageState<ContactsPresenter> {
@@ -20,6 +21,11 @@ export class CustomerServicePageState extends BasePageState<ContactsPresenter> {
   protected override createPresenter(): ContactsPresenter {
     return new ContactsPresenter(this.provider);
   }
+
+  retry = (): void => {
+    this.provider.setFailed(false);
+    void this.presenter.getContacts();
+  };
 
   /** Only the number or account goes on the clipboard, without the channel's name. */
   async copy(contact: ContactsModel): Promise<void> {
@@ -37,12 +43,16 @@ export class CustomerServicePageState extends BasePageState<ContactsPresenter> {
 /** "联系客服": the customer-service channels, each with a copy button. */
 export function CustomerServicePage() {
   const state = usePageState(() => new CustomerServicePageState());
-  const contacts = useProvider(state.provider).value ?? [];
+  const { value, failed } = useProvider(state.provider);
+  const contacts = value ?? [];
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]} testID="customer_service">
       <PAppBar title="联系客服" />
       <ScrollView contentContainerStyle={styles.list}>
+        {value === undefined && failed ? (
+          <NetErrorState testID="customer_service.error" onRetry={state.retry} />
+        ) : null}
         {contacts.map((contact, index) => (
           <Fragment key={contact.id ?? index}>
             {index > 0 ? Gaps.line : null}
@@ -72,7 +82,7 @@ export function CustomerServicePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingTop: Dimens.gapDp16 },
+  list: { flexGrow: 1, paddingTop: Dimens.gapDp16 },
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingLeft: Dimens.gapDp16 },
   text: { flex: 1, fontSize: Dimens.fontSp15 },
   copy: { minWidth: 60, height: 50, alignItems: 'center', justifyContent: 'center' },

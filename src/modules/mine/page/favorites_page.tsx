@@ -114,7 +114,7 @@ function FavoriteRow({ favourite, testID }: { favourite: FavModel; testID: strin
 export function FavoritesPage() {
   const state = usePageState(() => new FavoritesPageState());
   const background = useListBackground();
-  const { list, hasMore } = useProvider(state.provider);
+  const { list, hasMore, stateType } = useProvider(state.provider);
   const theme = useAppTheme();
   const [rowWidth, setRowWidth] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width), []);
@@ -184,6 +184,7 @@ export function FavoritesPage() {
         itemBuilder={renderRow}
         itemKey={(index) => cellKeyOf(list[index], index)}
         onScrolled={state.onScrolled}
+        stateType={stateType}
       />
     </View>
   );

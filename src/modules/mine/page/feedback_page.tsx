@@ -40,7 +40,7 @@ export class FeedbackPageState extends BasePageState<FeedbackPresenter> {
 export function FeedbackPage() {
   const state = usePageState(() => new FeedbackPageState());
   const background = useListBackground();
-  const { list, hasMore } = useProvider(state.provider);
+  const { list, hasMore, stateType } = useProvider(state.provider);
   const theme = useAppTheme();
   const renderRow = useCallback(
     (index: number) => <FeedbackItem feedback={list[index]} testID={`feedback.row.${index}`} />,
@@ -58,6 +58,7 @@ export function FeedbackPage() {
           hasMore={hasMore}
           itemBuilder={renderRow}
           itemKey={(index) => list[index]?.id ?? `#${index}`}
+          stateType={stateType}
         />
       </View>
       <SafeAreaView edges={['bottom']} style={[styles.bottom, { backgroundColor: theme.canvasColor }]}>

@@ -9,6 +9,7 @@ import { useProvider } from '@/provider/change_notifier';
 import { Dimens } from '@/res/dimens';
 import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
+import { NetErrorState } from '@/widgets/page_states';
 import { Text } from '@/widgets/text';
 
 const ANSWER_BOX = '#F3F3F5';
@@ -20,6 +21,11 @@ export class HelpPageState extends BasePageState<HelpPresenter> {
     return new HelpPresenter(this.provider);
   }
 
+  retry = (): void => {
+    this.provider.setFailed(false);
+    void this.presenter.getQuestions();
+  };
+
   /** Panels open and close independently: any number may be open. */
   toggle(question: QuestionModel): void {
     question.expanded = !question.expanded;
@@ -30,12 +36,14 @@ export class HelpPageState extends BasePageState<HelpPresenter> {
 /** "帮助中心": questions whose answers open under them. */
 export function HelpPage() {
   const state = usePageState(() => new HelpPageState());
-  const questions = useProvider(state.provider).value ?? [];
+  const { value, failed } = useProvider(state.provider);
+  const questions = value ?? [];
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]} testID="help">
       <PAppBar title="帮助中心" />
-      <ScrollView>
+      <ScrollView contentContainerStyle={styles.grow}>
+        {value === undefined && failed ? <NetErrorState testID="help.error" onRetry={state.retry} /> : null}
         {questions.map((question, index) => (
           <ExpansionPanel
             key={question.id ?? index}
@@ -60,6 +68,7 @@ export function HelpPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  grow: { flexGrow: 1 },
   answerPadding: { paddingHorizontal: Dimens.gapDp16, paddingBottom: Dimens.gapDp12 },
   answer: { backgroundColor: ANSWER_BOX, borderRadius: 8, padding: Dimens.gapDp12 },
   answerText: { fontSize: Dimens.fontSp14, lineHeight: 20 },

@@ -9,6 +9,7 @@ import { Dimens } from '@/res/dimens';
 import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
 import { SlideButton } from '@/widgets/slide_button';
+import { NetErrorState } from '@/widgets/page_states';
 import { Text } from '@/widgets/text';
 import { addressCellKey, MyAddressPageState } from './my_address_page_state';
 
@@ -103,17 +104,18 @@ export function MyAddressPage() {
   const state = usePageState(() => new MyAddressPageState());
   const background = useListBackground();
   const provider = useProvider(state.provider);
-  const { list, pointerCount } = provider;
-  // The add bar waits for the first answer, so that it does not flash over a list still loading.
-  const loaded = provider.stateType !== StateType.loading;
+  const { list, pointerCount, stateType } = provider;
 
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="my_address">
       <PAppBar title="我的收货地址" />
       {list.length === 0 ? (
-        loaded ? (
+        // The add bar waits for the first answer (the progress dialog shows meanwhile).
+        stateType === StateType.loading ? null : stateType === StateType.network ? (
+          <NetErrorState testID="my_address.error" onRetry={state.retry} />
+        ) : (
           <AddBar onPress={() => state.add()} />
-        ) : null
+        )
       ) : (
         <View
           style={styles.page}

@@ -78,6 +78,9 @@ export class MyAddressPageState extends BasePageState<MyAddressPresenter> {
     });
   }
 
+  /** After a failed first load: the list again. */
+  retry = (): void => this.reload();
+
   private reload(): void {
     if (this.mounted) void this.presenter.myAddressPage(true);
   }

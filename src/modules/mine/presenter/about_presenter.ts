@@ -18,6 +18,7 @@ export class AboutPresenter extends BasePagePresenter<IMvpView> {
     return this.requestNetwork<AboutModel>(Method.get, 'api/introduction', {
       type: 'AboutModel',
       onSuccess: (data) => this.provider.setValue(data),
+      onError: () => this.provider.setFailed(true),
     });
   }
 }

@@ -1,6 +1,6 @@
 import type { FavModel } from '@/modules/mine/models/fav_model';
 import { MyAddressProvider } from '@/modules/mine/provider/my_address_provider';
-import { BaseListProvider } from '@/provider/base_list_provider';
+import { BaseListProvider, StateType } from '@/provider/base_list_provider';
 import { fakeView, pageOf } from '@/test/catalogue_fixtures';
 import { startEnvelopeServer, type EnvelopeServer } from '@/test/envelope_server';
 import { FavoritesPresenter } from './favorites_presenter';
@@ -78,6 +78,76 @@ describe('favourites', () => {
     await p.courseFavorDelete(p.provider.list[0]);
     expect(p.provider.list).toHaveLength(4);
   });
+});
+
+describe('account lists after a failed first load', () => {
+  it('marks an empty favourites list failed, and loading again on the retry', async () => {
+    server.routes = { 'GET api/learner/education-course-favor-page': () => ({ status: 500, body: 'down' }) };
+    const p = new FavoritesPresenter(new BaseListProvider<FavModel>());
+    p.attachView(fakeView());
+    await p.courseFavorPage(true);
+    expect(p.provider.stateType).toBe(StateType.network);
+
+    let stateWhileAsking: StateType | undefined;
+    server.routes = {
+      'GET api/learner/education-course-favor-page': () => {
+        stateWhileAsking = p.provider.stateType;
+        return { data: pageOf(favourites(1, 2), 10) };
+      },
+    };
+    await p.courseFavorPage(true);
+    expect(stateWhileAsking).toBe(StateType.loading);
+    expect(p.provider.list).toHaveLength(2);
+  });
+
+  it('keeps the rows shown when a later refresh fails', async () => {
+    server.routes = {
+      'GET api/learner/education-course-favor-page': () => ({ data: pageOf(favourites(1, 2), 10) }),
+    };
+    const p = new FavoritesPresenter(new BaseListProvider<FavModel>());
+    p.attachView(fakeView());
+    await p.courseFavorPage(true);
+    server.routes = { 'GET api/learner/education-course-favor-page': () => ({ status: 500, body: 'down' }) };
+    await p.courseFavorPage(true);
+    expect(p.provider.list).toHaveLength(2);
+    expect(p.provider.stateType).not.toBe(StateType.network);
+  });
+
+  it.each([
+    {
+      name: 'favourites',
+      routes: ['GET api/learner/education-course-favor-page', 'POST api/learner/course-favor-delete'],
+      removeOnly: async () => {
+        const p = new FavoritesPresenter(new BaseListProvider<FavModel>());
+        p.attachView(fakeView());
+        await p.courseFavorPage(true);
+        await p.courseFavorDelete(p.provider.list[0]);
+        return p.provider;
+      },
+    },
+    {
+      name: 'addresses',
+      routes: ['POST api/learner/address-page', 'POST api/learner/address-delete'],
+      removeOnly: async () => {
+        const p = new MyAddressPresenter(new MyAddressProvider());
+        p.attachView(fakeView());
+        await p.myAddressPage(true);
+        await p.myAddressDelete(p.provider.list[0]);
+        return p.provider;
+      },
+    },
+  ])(
+    'leaves the $name empty once the last row is removed',
+    async ({ routes: [page, remove], removeOnly }) => {
+      server.routes = {
+        [page]: () => ({ data: pageOf([{ id: 'x1' }], 10) }),
+        [remove]: () => ({ data: true }),
+      };
+      const provider = await removeOnly();
+      expect(provider.list).toHaveLength(0);
+      expect(provider.stateType).toBe(StateType.empty);
+    },
+  );
 });
 
 describe('address list', () => {

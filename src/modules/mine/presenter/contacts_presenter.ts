@@ -19,6 +19,7 @@ export class ContactsPresenter extends BasePagePresenter<IMvpView> {
       type: 'ContactsModel',
       isList: true,
       onSuccessList: (list) => this.provider.setValue(list),
+      onError: () => this.provider.setFailed(true),
     });
   }
 }

@@ -2,7 +2,7 @@ import type { FavModel } from '@/modules/mine/models/fav_model';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { IMvpView } from '@/mvp/mvps';
 import { Method } from '@/net/http_utils';
-import type { BaseListProvider } from '@/provider/base_list_provider';
+import { StateType, type BaseListProvider } from '@/provider/base_list_provider';
 import { loadListPage, type ListPageRequest } from './list_paging';
 
 export const FAVORITES_PAGE_SIZE = 10;
@@ -27,12 +27,15 @@ export class FavoritesPresenter extends BasePagePresenter<IMvpView> {
     return loadListPage(this, this.provider, FAVORITES_PAGE, isRefresh);
   }
 
-  /** Removes the favourite; on success its row goes, the others stay as they are. */
+  /** Removes the favourite; on success its row goes, the others stay as they are. The last one gone, the list is empty. */
   courseFavorDelete(favourite: FavModel): Promise<void> {
     return this.requestNetwork<string>(Method.post, 'api/learner/course-favor-delete', {
       type: 'String',
       queryParameters: { courseId: favourite.id },
-      onSuccess: () => this.provider.removeAt(this.provider.list.indexOf(favourite)),
+      onSuccess: () => {
+        this.provider.removeAt(this.provider.list.indexOf(favourite));
+        if (this.provider.list.length === 0) this.provider.setStateType(StateType.empty);
+      },
     });
   }
 }

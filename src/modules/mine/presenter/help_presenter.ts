@@ -19,6 +19,7 @@ export class HelpPresenter extends BasePagePresenter<IMvpView> {
       type: 'QuestionModel',
       isList: true,
       onSuccessList: (list) => this.provider.setValue(list),
+      onError: () => this.provider.setFailed(true),
     });
   }
 }

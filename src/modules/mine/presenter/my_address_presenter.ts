@@ -22,6 +22,8 @@ export class MyAddressPresenter extends BasePagePresenter<IMvpView> {
   myAddressPage(isRefresh: boolean): Promise<void> {
     if (isRefresh) this.provider.setPage();
     else this.provider.addPage();
+    if (isRefresh && this.provider.stateType === StateType.network)
+      this.provider.setStateType(StateType.loading);
     return this.requestNetwork<PageEntity<MyAddressModel>>(Method.post, 'api/learner/address-page', {
       type: 'PageEntity<MyAddressModel>',
       queryParameters: { page: this.provider.page, size: ADDRESS_PAGE_SIZE },
@@ -45,6 +47,8 @@ export class MyAddressPresenter extends BasePagePresenter<IMvpView> {
       onSuccess: () => {
         this.view.showToast('删除成功');
         this.provider.removeAt(this.provider.list.indexOf(address));
+        // The last one gone, the add bar comes back.
+        if (this.provider.list.length === 0) this.provider.setStateType(StateType.empty);
       },
     });
   }

@@ -5,6 +5,7 @@ import { BaseDialog } from '@/widgets/base_dialog';
 import { MyButton } from '@/widgets/buttons';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { Text } from '@/widgets/text';
+import { touchArea, touchInset } from '@/widgets/touch_area';
 
 export interface CancellationDialogProps {
   onClose: () => void;
@@ -20,7 +21,6 @@ export function CancellationDialog({ onClose, onConfirm }: CancellationDialogPro
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="关闭"
-          hitSlop={14}
           style={styles.close}
           testID="cancellation_dialog.close"
         >
@@ -37,7 +37,13 @@ export function CancellationDialog({ onClose, onConfirm }: CancellationDialogPro
 const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: Dimens.gapDp16, paddingBottom: Dimens.gapDp16 },
   // Pulled into the corner the untitled frame leaves above its content.
-  close: { alignSelf: 'flex-end', marginTop: -Dimens.gapDp12, marginRight: -Dimens.gapDp4 },
+  close: {
+    ...touchArea(16, 16),
+    alignSelf: 'flex-end',
+    marginTop: -Dimens.gapDp12 - touchInset(16),
+    marginRight: -Dimens.gapDp4 - touchInset(16),
+    marginBottom: -touchInset(16),
+  },
   text: {
     color: Colours.textGray,
     fontSize: Dimens.fontSp14,

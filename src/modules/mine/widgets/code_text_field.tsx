@@ -13,6 +13,7 @@ import { useAppTheme } from '@/utils/theme';
 import { Toast } from '@/utils/toast';
 import { FormattedTextInput } from '@/widgets/formatted_text_input';
 import { Text } from '@/widgets/text';
+import { touchInset } from '@/widgets/touch_area';
 import { showTipDialog } from './tip_dialog';
 
 export const CODE_COUNTDOWN_SECONDS = 30;
@@ -158,7 +159,6 @@ function GetCodeButton({ phone, testID }: { phone: string; testID?: string }) {
       accessibilityRole="button"
       accessibilityLabel={clickable ? '获取验证码' : `${secondsLeft}秒后可重新获取`}
       accessibilityState={{ disabled: !clickable }}
-      hitSlop={9}
       testID={testID}
     >
       <Text style={[styles.codeText, { color: clickable ? theme.primaryColor : Colours.textGrayC }]}>
@@ -182,6 +182,9 @@ const styles = StyleSheet.create({
     minWidth: 76,
     minHeight: 26,
     paddingHorizontal: Dimens.gapDp8,
+    // 44 high to touch, drawn 26 high in the 50-high row.
+    paddingVertical: touchInset(26),
+    marginVertical: -touchInset(26),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { useAppTheme } from '@/utils/theme';
@@ -14,23 +14,28 @@ export interface TextBoxProps {
   testID?: string;
 }
 
-/** A bordered multi-line input eight lines high. */
+/**
+ * A bordered multi-line input eight lines high. The border is the field's own box, so that the
+ * browser's keyboard focus ring goes round it.
+ */
 export function TextBox({ value, onChangeText, hint, testID }: TextBoxProps) {
   const theme = useAppTheme();
   return (
-    <TextInput
-      testID={testID}
-      style={[styles.box, { color: theme.text.body.color, borderColor: theme.divider.color }]}
-      value={value}
-      onChangeText={onChangeText}
-      placeholder={hint}
-      placeholderTextColor={Colours.textGrayC}
-      accessibilityLabel={hint}
-      multiline
-      numberOfLines={LINES}
-      textAlignVertical="top"
-      underlineColorAndroid="transparent"
-    />
+    <View style={[styles.box, { borderColor: theme.divider.color }]}>
+      <TextInput
+        testID={testID}
+        style={[styles.input, { color: theme.text.body.color }]}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={hint}
+        placeholderTextColor={Colours.textGrayC}
+        accessibilityLabel={hint}
+        multiline
+        numberOfLines={LINES}
+        textAlignVertical="top"
+        underlineColorAndroid="transparent"
+      />
+    </View>
   );
 }
 
@@ -39,6 +44,9 @@ const styles = StyleSheet.create({
     height: LINES * LINE_HEIGHT + Dimens.gapDp12 * 2,
     borderWidth: 1,
     borderRadius: 8,
+  },
+  input: {
+    flex: 1,
     padding: Dimens.gapDp12,
     fontSize: Dimens.fontSp14,
     lineHeight: LINE_HEIGHT,
