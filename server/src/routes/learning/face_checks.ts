@@ -40,7 +40,7 @@ function hasIssuedCheck(ctx: ServerContext, userId: string, checkId: string): bo
     .get(userId, checkId);
 }
 
-/** The moment of the random check of a lesson start: somewhere ahead of `from` in the middle of the video, or 0. */
+/** The moment of the random check of a lesson start: ahead of `position`, in the middle of the video, or 0. */
 function randomFaceTime(lesson: LessonRow, position: number): number {
   const from = Math.max(position + 1, Math.ceil(lesson.media_time * 0.1));
   const to = Math.floor(lesson.media_time * 0.9);
