@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { PROBLEM_BANKS } from '../server/src/seed/catalogue_data';
-import { resetSimulator, screenshot, smsCode } from './helpers';
+import { resetSimulator, screenshot, setProgress, smsCode } from './helpers';
 
 const LEARNER_PHONE = '13800000031';
 /** The seeded learner who finished course 1001 and holds its certificate. */
@@ -51,23 +51,6 @@ async function firstChapter(request: APIRequestContext, session: Session): Promi
   return tree.data.bigChapters[0]?.smallChapters ?? [];
 }
 
-/** Saves a position for a lesson the way the app reports one. */
-async function saveProgress(request: APIRequestContext, session: Session, lessonId: string, seconds: number) {
-  const message = JSON.stringify({
-    userId: session.userId,
-    token: session.token,
-    logicType: '3',
-    message: `${lessonId},${seconds}`,
-  });
-  const res = await request.post(
-    `/api/learning/record-learning-chapter?message=${encodeURIComponent(message)}`,
-    {
-      headers: { 'X-Token': session.token },
-    },
-  );
-  expect(res.ok()).toBe(true);
-}
-
 /** Passes the face check the prompt asks for: the fake camera's picture goes to the simulator. */
 async function passCheck(page: Page): Promise<void> {
   await page.getByTestId('verify_tip.start').click();
@@ -111,9 +94,9 @@ test('a learner finishes a video, passes the quiz check, answers every kind of p
   expect(order.ok()).toBe(true);
   const [first, second, quiz] = await firstChapter(request, session);
   if (!first || !second || !quiz) throw new Error('the first chapter lacks its two videos and its quiz');
-  await saveProgress(request, session, first.smallChapterId, first.mediaTime ?? 0);
+  await setProgress(request, session.userId, first.smallChapterId, first.mediaTime ?? 0);
   // A few seconds before the end: past the moment a random check could be set for.
-  await saveProgress(request, session, second.smallChapterId, (second.mediaTime ?? 0) - 3);
+  await setProgress(request, session.userId, second.smallChapterId, (second.mediaTime ?? 0) - 3);
 
   await openSignedIn(page, session, `/classDetail?courseId=${FREE_COURSE}&certificateImage=null`);
   await page.getByTestId('study.tab.1').click();

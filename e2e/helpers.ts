@@ -43,3 +43,14 @@ export async function openAsReturningLearner(page: Page, path: string, token?: s
   }, token ?? '');
   await page.goto(path);
 }
+
+/** Records a lesson as watched up to `seconds` for the learner, as a test setup (not through study). */
+export async function setProgress(
+  request: APIRequestContext,
+  userId: string,
+  lessonId: string,
+  seconds: number,
+): Promise<void> {
+  const res = await request.post(`/__dev/progress?userId=${userId}&lessonId=${lessonId}&seconds=${seconds}`);
+  if (!res.ok()) throw new Error(`setting progress failed: ${res.status()} ${await res.text()}`);
+}

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { resetSimulator, screenshot, smsCode } from './helpers';
+import { resetSimulator, screenshot, setProgress, smsCode } from './helpers';
 
 /** The seeded learner; in course 1006 the first three videos are watched (96 s of 216 s). */
 const DEMO_PHONE = '16600001234';
@@ -31,20 +31,6 @@ async function openSignedIn(page: Page, session: Session, path: string): Promise
     { token: session.token, record: session.record },
   );
   await page.goto(path);
-}
-
-async function saveProgress(request: APIRequestContext, session: Session, lessonId: string, seconds: number) {
-  const message = JSON.stringify({
-    userId: session.userId,
-    token: session.token,
-    logicType: '3',
-    message: `${lessonId},${seconds}`,
-  });
-  const res = await request.post(
-    `/api/learning/record-learning-chapter?message=${encodeURIComponent(message)}`,
-    { headers: { 'X-Token': session.token } },
-  );
-  expect(res.ok()).toBe(true);
 }
 
 const studyPage = `/classDetail?courseId=${COURSE}&certificateImage=null`;
@@ -106,7 +92,7 @@ test('the study page shows the time credited so far next to the total, and follo
   await page.getByTestId('study.tab.1').click();
   await expect(page.getByTestId('study.catalogue.credited')).toHaveText('已学 00:01:36 / 00:03:36');
 
-  await saveProgress(request, session, OPEN_LESSON, 20);
+  await setProgress(request, session.userId, OPEN_LESSON, 20);
   await page.reload();
   await page.getByTestId('study.tab.1').click();
   await expect(page.getByTestId('study.catalogue.credited')).toHaveText('已学 00:01:56 / 00:03:36');

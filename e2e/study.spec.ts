@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { resetSimulator, screenshot, smsCode } from './helpers';
+import { resetSimulator, screenshot, setProgress, smsCode } from './helpers';
 
 /** The seeded learner with courses in every state; course 1006 has its first videos watched. */
 const DEMO_PHONE = '16600001234';
@@ -35,23 +35,6 @@ async function openSignedIn(page: Page, session: Session, path: string): Promise
     { token: session.token, record: session.record },
   );
   await page.goto(path);
-}
-
-/** Saves a position for a lesson the way the app reports one. */
-async function saveProgress(request: APIRequestContext, session: Session, lessonId: string, seconds: number) {
-  const message = JSON.stringify({
-    userId: session.userId,
-    token: session.token,
-    logicType: '3',
-    message: `${lessonId},${seconds}`,
-  });
-  const res = await request.post(
-    `/api/learning/record-learning-chapter?message=${encodeURIComponent(message)}`,
-    {
-      headers: { 'X-Token': session.token },
-    },
-  );
-  expect(res.ok()).toBe(true);
 }
 
 async function lessonOnServer(request: APIRequestContext, session: Session, lessonId: string) {
@@ -145,7 +128,7 @@ test.describe('supervised study', () => {
     page,
     request,
   }) => {
-    await saveProgress(request, session, LESSON, 20);
+    await setProgress(request, session.userId, LESSON, 20);
     await page.goto(`/classDetail?courseId=${COURSE}&certificateImage=null`);
     await openLessonList(page, 1);
     await page.getByText(LESSON_NAME).click();
@@ -166,6 +149,20 @@ test.describe('supervised study', () => {
     await expect.poll(() => isPlaying(page), { timeout: 15_000 }).toBe(true);
     expect(await currentTime(page)).toBeGreaterThanOrEqual(19.5);
     await screenshot(page, 'study-playing');
+
+    // A progress text forged to the end, beside the playing page, is refused and credits nothing.
+    const forged = JSON.stringify({
+      userId: session.userId,
+      token: session.token,
+      logicType: '3',
+      message: `${LESSON},36`,
+    });
+    const refused = await request.post(
+      `/api/learning/record-learning-chapter?message=${encodeURIComponent(forged)}`,
+      { headers: { 'X-Token': session.token } },
+    );
+    expect(refused.status()).toBeGreaterThanOrEqual(400);
+    expect((await lessonOnServer(request, session, LESSON))?.status).not.toBe(10);
 
     // The start check armed the random check, due before 90 % of the video: it pauses the lesson.
     await expect(page.getByTestId('verify_tip.text')).toBeVisible({ timeout: 20_000 });

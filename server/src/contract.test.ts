@@ -1,6 +1,6 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import type { ServerContext } from './context';
-import { JPEG, multipart, signIn, testApp } from './test_app';
+import { advance, JPEG, multipart, signIn, testApp } from './test_app';
 import { anyList, list, mismatches, nullable, omittable, page, record, type Rule } from './test_shape';
 
 // The records as the app reads them: every key with its JSON type. `nullable` marks keys this
@@ -500,6 +500,7 @@ const state = {
   organisationId: '',
   orderId: '',
   lessons: [] as Lesson[],
+  randomFaceTime: 0,
   learningQuizId: '',
   problems: [] as Problem[],
   messageId: '',
@@ -907,11 +908,16 @@ const steps: Step[] = [
     then: (d: { faceSim: number; randomFaceTime: number }) => {
       expect(d.faceSim).toBeGreaterThan(80);
       expect(d.randomFaceTime).toBeLessThan(firstVideo().mediaTime);
+      state.randomFaceTime = d.randomFaceTime;
     },
   },
   {
     endpoint: 'POST api/learning/record-learning-chapter',
-    url: () => progressMessage(firstVideo().smallChapterId, 5),
+    url: () => {
+      // Five seconds watched, or up to the random check when it comes sooner.
+      advance(ctx, 5000);
+      return progressMessage(firstVideo().smallChapterId, Math.min(5, state.randomFaceTime || 5));
+    },
     data: 'text',
   },
   {
@@ -935,7 +941,12 @@ const steps: Step[] = [
     endpoint: 'POST api/learning/record-learning-chapter (to the end of every video)',
     url: async () => {
       const videos = state.lessons.filter((l) => l.lessonType === 1);
-      for (const v of videos.slice(1)) await send('POST', progressMessage(v.smallChapterId, v.mediaTime));
+      for (const v of videos.slice(1)) {
+        const set = `/__dev/progress?userId=${state.userId}&lessonId=${v.smallChapterId}&seconds=${v.mediaTime}`;
+        expect((await send('POST', set, 'anonymous')).status).toBe(200);
+      }
+      // The first video, its checks passed, is watched to its end.
+      advance(ctx, firstVideo().mediaTime * 1000);
       return progressMessage(firstVideo().smallChapterId, firstVideo().mediaTime);
     },
     data: 'text',
@@ -1287,6 +1298,16 @@ test('the study socket takes progress texts and carries check ids', async () => 
   );
   await send('POST', `/__dev/push-check?userId=${state.demoUserId}&checkId=7002`, 'anonymous');
   expect(await frame).toBe('7002');
+  // Progress is credited once the demanded check and the lesson's own checks are passed.
+  const check = async (url: string) =>
+    expect((await send('POST', url, 'demo', face('video'))).status).toBe(200);
+  await check('/api/learning/face-recognition-for-admin-check-user?checkId=7002&recognitionType=2');
+  for (const type of [1, 2]) {
+    await check(
+      `/api/learning/education-face-recognition-for-chapter?chapterId=${open.smallChapterId}&type=${type}&recognitionType=2`,
+    );
+  }
+  advance(ctx, 10_000);
 
   socket.send(
     JSON.stringify({

@@ -6,6 +6,7 @@ describe('dev endpoints', () => {
     ['GET', '/__dev/sms-code?phone=13800000001'],
     ['POST', '/__dev/face-sim?value=50&count=1'],
     ['POST', '/__dev/push-check?userId=1&checkId=c1'],
+    ['POST', '/__dev/progress?userId=1&lessonId=l1&seconds=5'],
     ['POST', '/__dev/reset'],
     ['POST', '/__dev/app-version?version=2.0.0&status=1'],
   ] as const)('are absent without TAVELO_DEV: %s %s', async (method, url) => {

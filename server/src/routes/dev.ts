@@ -3,6 +3,7 @@ import type { ServerContext } from '../context';
 import { badRequest, notFound, ok } from '../envelope';
 import { optInt, optStr, reqInt, reqStr } from '../params';
 import { reseed } from '../seed';
+import { boughtVideoLesson, storedProgress, storeProgress } from './learning/progress';
 import { formatTime } from './public/format';
 import { liveSmsCode } from '../sms_codes';
 import { MOBILE } from './public/sign_in';
@@ -34,6 +35,16 @@ export default async function devRoutes(app: FastifyInstance, ctx: ServerContext
       .prepare('INSERT OR IGNORE INTO admin_checks (user_id, check_id, issued_at) VALUES (?, ?, ?)')
       .run(userId, checkId, ctx.now());
     return ok(ctx.sockets.send(userId, checkId));
+  });
+
+  // Test setups: the learner has watched the lesson up to `seconds`, without the supervision study needs.
+  app.post('/__dev/progress', async (req) => {
+    const userId = reqStr(req, 'userId', { max: 64 });
+    if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) throw notFound('用户不存在');
+    const { lesson, learning } = boughtVideoLesson(ctx, userId, reqStr(req, 'lessonId', { max: 64 }));
+    const seconds = reqInt(req, 'seconds', { min: 0, max: lesson.media_time });
+    storeProgress(ctx, userId, lesson, learning, seconds);
+    return ok(storedProgress(ctx, userId, lesson.id)?.progress ?? 0);
   });
 
   // Publishes a version for Android and iOS (or the one "userType"), e.g. to make the update dialog appear.

@@ -1,5 +1,5 @@
 import { signIn } from '../../test_app';
-import { apiAs, buy, FIXTURE, sendProgress, setup } from './test_support';
+import { apiAs, buy, FIXTURE, setProgress, setup } from './test_support';
 
 type Enrolments = {
   records: { course: { id: string }; learning: { id: string; certificateImage: string | null } }[];
@@ -36,7 +36,7 @@ describe('certificate pictures', () => {
   it('are drawn when the course is finished, before anyone asks for them', async () => {
     const { app, ctx, learner } = await setup();
     await buy(learner, FIXTURE.free);
-    await sendProgress(learner, FIXTURE.f1, 30);
+    await setProgress(learner, FIXTURE.f1, 30);
     const picture = () =>
       ctx.db
         .prepare(

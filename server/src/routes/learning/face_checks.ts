@@ -6,7 +6,8 @@ import { badRequest, HttpError, notFound, ok } from '../../envelope';
 import { reqInt, reqStr } from '../../params';
 import { requireLearning } from './enrolment';
 import { readFacePhoto } from './face_upload';
-import { watchedOnDayOf } from './progress';
+import { storedProgress, watchedOnDayOf } from './progress';
+import { startPosition } from './supervision';
 
 /** A similarity above this passes. */
 const PASS_ABOVE = 80;
@@ -39,14 +40,9 @@ function hasIssuedCheck(ctx: ServerContext, userId: string, checkId: string): bo
     .get(userId, checkId);
 }
 
-/** The moment of the random check of a lesson start: somewhere ahead in the middle of the video, or 0. */
-function randomFaceTime(ctx: ServerContext, userId: string, lesson: LessonRow): number {
-  const progress =
-    (ctx.db
-      .prepare('SELECT progress FROM lesson_progress WHERE user_id = ? AND lesson_id = ?')
-      .pluck()
-      .get(userId, lesson.id) as number | undefined) ?? 0;
-  const from = Math.max(progress + 1, Math.ceil(lesson.media_time * 0.1));
+/** The moment of the random check of a lesson start: ahead of `position`, in the middle of the video, or 0. */
+function randomFaceTime(lesson: LessonRow, position: number): number {
+  const from = Math.max(position + 1, Math.ceil(lesson.media_time * 0.1));
   const to = Math.floor(lesson.media_time * 0.9);
   return from <= to ? crypto.randomInt(from, to + 1) : 0;
 }
@@ -57,14 +53,16 @@ interface CheckRecord {
   lessonId: string | null;
   similarity: number;
   randomFaceTime?: number;
+  startPosition?: number;
   photoBytes: number;
 }
 
 function recordCheck(ctx: ServerContext, userId: string, c: CheckRecord): void {
   ctx.db
     .prepare(
-      `INSERT INTO face_checks (user_id, kind, target_id, lesson_id, similarity, passed, random_face_time, photo_bytes, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO face_checks (user_id, kind, target_id, lesson_id, similarity, passed, random_face_time, start_position,
+                                photo_bytes, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       userId,
@@ -74,6 +72,7 @@ function recordCheck(ctx: ServerContext, userId: string, c: CheckRecord): void {
       c.similarity,
       c.similarity > PASS_ABOVE ? 1 : 0,
       c.randomFaceTime ?? 0,
+      c.startPosition ?? 0,
       c.photoBytes,
       ctx.now(),
     );
@@ -105,13 +104,18 @@ export function registerFaceCheckRoutes(app: FastifyInstance, ctx: ServerContext
     }
     const photoBytes = await readFacePhoto(req);
     const faceSim = ctx.faceSim.next();
-    const random = kind === 1 && lesson && faceSim > PASS_ABOVE ? randomFaceTime(ctx, userId, lesson) : 0;
+    const started =
+      kind === 1 && lesson && faceSim > PASS_ABOVE
+        ? startPosition(ctx, userId, lesson, storedProgress(ctx, userId, lesson.id)?.progress ?? 0)
+        : undefined;
+    const random = lesson && started !== undefined ? randomFaceTime(lesson, started) : 0;
     recordCheck(ctx, userId, {
       kind,
       targetId,
       lessonId: lesson?.id ?? null,
       similarity: faceSim,
       randomFaceTime: random,
+      startPosition: started,
       photoBytes,
     });
     return ok({ faceSim, randomFaceTime: random });

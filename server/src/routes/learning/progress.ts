@@ -4,6 +4,8 @@ import { badRequest, HttpError, notFound } from '../../envelope';
 import { formatTime } from '../public/format';
 import { requireLearning, refreshLearning } from './enrolment';
 import { FINISHED, IN_PROGRESS } from './lesson_state';
+import type { LearningRow } from './records';
+import { requireSupervised } from './supervision';
 
 /** A progress text: the learner, a session token, and "lessonId,seconds". */
 export interface ProgressMessage {
@@ -42,7 +44,7 @@ export function parseProgressMessage(text: string): ProgressMessage | undefined 
   return { userId, token, lessonId: match[1], position: Number(match[2]) };
 }
 
-interface VideoLesson {
+export interface VideoLesson {
   id: string;
   chapter_id: string;
   course_id: string;
@@ -50,14 +52,34 @@ interface VideoLesson {
   media_time: number;
 }
 
+interface StoredProgress {
+  progress: number;
+  status: number;
+}
+
 /** The local date a moment falls on, as the daily study tally keys it. */
 export const studyDay = (ms: number) => formatTime(ms).slice(0, 10);
+
+/** A video lesson of a course the learner bought, with the enrolment; 404, 403 or 400 otherwise. */
+export function boughtVideoLesson(
+  ctx: ServerContext,
+  userId: string,
+  lessonId: string,
+): { lesson: VideoLesson; learning: LearningRow } {
+  const lesson = ctx.db
+    .prepare('SELECT id, chapter_id, course_id, lesson_type, media_time FROM lessons WHERE id = ?')
+    .get(lessonId) as VideoLesson | undefined;
+  if (!lesson) throw notFound('课时不存在');
+  const learning = requireLearning(ctx, userId, lesson.course_id);
+  if (lesson.lesson_type !== 1) throw badRequest('该课时不是视频课时');
+  return { lesson, learning };
+}
 
 /**
  * Stores a progress text sent by the learner `userId` (over the study socket or the REST backup) whose
  * session token `verifiedToken` the caller has already checked: the lesson's furthest position moves
  * forward, and reaching its length finishes it. Throws for malformed texts, another learner's text,
- * and lessons of courses not bought.
+ * lessons of courses not bought, and new progress on an unfinished lesson that was not supervised.
  */
 export function recordProgress(
   ctx: ServerContext,
@@ -70,19 +92,37 @@ export function recordProgress(
   if (msg.userId !== userId || (msg.token !== verifiedToken && userIdForToken(ctx, msg.token) !== userId)) {
     throw new HttpError(403, '无权记录该学习进度');
   }
-  const lesson = ctx.db
-    .prepare('SELECT id, chapter_id, course_id, lesson_type, media_time FROM lessons WHERE id = ?')
-    .get(msg.lessonId) as VideoLesson | undefined;
-  if (!lesson) throw notFound('课时不存在');
-  const learning = requireLearning(ctx, userId, lesson.course_id);
-  if (lesson.lesson_type !== 1) throw badRequest('该课时不是视频课时');
+  const { lesson, learning } = boughtVideoLesson(ctx, userId, msg.lessonId);
   if (msg.position > lesson.media_time + POSITION_SLACK_S) throw badRequest('播放进度超出课时长度');
-
   const position = Math.min(msg.position, lesson.media_time);
-  const now = ctx.now();
-  const before = ctx.db
+  const before = storedProgress(ctx, userId, lesson.id);
+  // Texts that add nothing (replays, finished lessons) only tell where the learner is.
+  if (before?.status !== FINISHED && position > (before?.progress ?? 0)) {
+    requireSupervised(ctx, userId, lesson, position);
+  }
+  storeProgress(ctx, userId, lesson, learning, position, before);
+}
+
+export function storedProgress(
+  ctx: ServerContext,
+  userId: string,
+  lessonId: string,
+): StoredProgress | undefined {
+  return ctx.db
     .prepare('SELECT progress, status FROM lesson_progress WHERE user_id = ? AND lesson_id = ?')
-    .get(userId, lesson.id) as { progress: number; status: number } | undefined;
+    .get(userId, lessonId) as StoredProgress | undefined;
+}
+
+/** Moves the lesson's furthest position forward to `position` (at most its length) and tallies the gain. */
+export function storeProgress(
+  ctx: ServerContext,
+  userId: string,
+  lesson: VideoLesson,
+  learning: LearningRow,
+  position: number,
+  before = storedProgress(ctx, userId, lesson.id),
+): void {
+  const now = ctx.now();
   const progress = Math.max(before?.progress ?? 0, position);
   const status = before?.status === FINISHED || progress >= lesson.media_time ? FINISHED : IN_PROGRESS;
   ctx.db.transaction(() => {

@@ -1,6 +1,6 @@
 import { JPEG, multipart } from '../../test_app';
 import { markAnswer, paperScore } from './marking';
-import { buy, FIXTURE, learnerOf, PAPER, sendProgress, setup, type Learner } from './test_support';
+import { buy, FIXTURE, learnerOf, PAPER, setProgress, setup, type Learner } from './test_support';
 
 type Attempt = { id: string; courseId: string; chapterId: string; userId: string };
 type Problem = Record<string, unknown> & { id: string; optionsArray: string[] };
@@ -184,8 +184,8 @@ describe('quizzes', () => {
     const { app, learner } = await setup();
     await buy(learner, FIXTURE.paid);
     await buy(learner, FIXTURE.free);
-    await sendProgress(learner, FIXTURE.v1, 100);
-    await sendProgress(learner, FIXTURE.v2, 60);
+    await setProgress(learner, FIXTURE.v1, 100);
+    await setProgress(learner, FIXTURE.v2, 60);
     type Enrolments = {
       records: {
         course: { id: string };

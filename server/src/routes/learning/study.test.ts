@@ -1,5 +1,14 @@
 import { JPEG, multipart } from '../../test_app';
-import { buy, FIXTURE, learnerOf, progressText, sendProgress, setup } from './test_support';
+import {
+  buy,
+  FIXTURE,
+  learnerOf,
+  progressText,
+  sendProgress,
+  setProgress,
+  setup,
+  studyLesson,
+} from './test_support';
 import { studyDay } from './progress';
 
 interface Small {
@@ -53,8 +62,9 @@ describe('chapter tree and progress', () => {
   });
 
   it('moves progress forward only and finishes the lesson at its length', async () => {
-    const { app, learner } = await setup();
+    const { app, ctx, learner } = await setup();
     await buy(learner, FIXTURE.paid);
+    await studyLesson(ctx, learner, FIXTURE.v1);
     const state = async () => lessonIn((await learner.api<Tree>('GET', treeUrl)).data, FIXTURE.v1);
 
     expect((await sendProgress(learner, FIXTURE.v1, 40)).status).toBe(200);
@@ -78,6 +88,7 @@ describe('chapter tree and progress', () => {
   it('keeps one row per lesson and learner however many texts arrive', async () => {
     const { app, ctx, learner } = await setup();
     await buy(learner, FIXTURE.paid);
+    await studyLesson(ctx, learner, FIXTURE.v1);
     const rowsInAllTables = () =>
       (
         ctx.db
@@ -149,7 +160,7 @@ describe('face checks during study', () => {
   it('answers the similarity and a random check moment ahead in the lesson', async () => {
     const { app, ctx, learner } = await setup();
     await buy(learner, FIXTURE.paid);
-    await sendProgress(learner, FIXTURE.v1, 50);
+    await setProgress(learner, FIXTURE.v1, 50);
     for (let i = 0; i < 5; i += 1) {
       const res = await learner.api<{ faceSim: number; randomFaceTime: number }>(
         'POST',

@@ -4,7 +4,7 @@ import { endSessionsOf } from '../../auth';
 import type { ServerContext } from '../../context';
 import { advance } from '../../test_app';
 import { FrameBudget } from './frame_budget';
-import { buy, FIXTURE, learnerOf, progressText, setup, type Learner } from './test_support';
+import { buy, FIXTURE, learnerOf, progressText, setup, studyLesson, type Learner } from './test_support';
 
 /** Resolves once the socket is open, or with the HTTP status that refused the upgrade. */
 function connect(
@@ -45,6 +45,7 @@ describe('study socket', () => {
     learner = built.learner;
     other = await learnerOf(app, '13700000002');
     await buy(learner, FIXTURE.paid);
+    await studyLesson(ctx, learner, FIXTURE.v1);
     const address = await app.listen({ host: '127.0.0.1', port: 0 });
     base = address.replace(/^http/, 'ws');
     endSessions = () => endSessionsOf(built.ctx, learner.userId);
@@ -151,6 +152,19 @@ describe('study socket', () => {
       ).data;
     }
     expect(reached).toBe(0);
+  });
+
+  it('sends a check still to be passed when a socket opens and when progress is refused for it', async () => {
+    await learner.api('POST', `/__dev/push-check?userId=${learner.userId}&checkId=check-9`);
+    const socket = new WebSocket(`${base}/websocket/${learner.userId}/${learner.token}`);
+    const received: string[] = [];
+    socket.on('message', (data) => received.push(String(data)));
+    await until(() => received.length === 1);
+    socket.send(progressText(learner, FIXTURE.v1, 30));
+    await until(() => received.length === 2);
+    expect(received).toEqual(['check-9', 'check-9']);
+    expect(progressOf()).toBeUndefined();
+    socket.close();
   });
 });
 

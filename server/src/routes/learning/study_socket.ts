@@ -5,6 +5,7 @@ import type { ServerContext } from '../../context';
 import { HttpError } from '../../envelope';
 import { FrameBudget } from './frame_budget';
 import { recordProgress } from './progress';
+import { OutstandingCheck, outstandingChecks } from './supervision';
 
 /** The app sends a progress text every few seconds; far more than this is a runaway or hostile client. */
 const FRAMES_PER_SECOND = 10;
@@ -26,11 +27,13 @@ function serveSocket(ctx: ServerContext, socket: WebSocket, userId: string, toke
   const budget = new FrameBudget(FRAMES_PER_SECOND, DROPPED_FRAMES_BEFORE_CLOSE);
   let refused = 0;
   ctx.sockets.add(userId, socket);
+  // A demanded check stays demanded: a learner who was away when it was sent gets it now.
+  for (const checkId of outstandingChecks(ctx, userId)) socket.send(checkId);
   socket.on('close', () => {
     ctx.sockets.remove(userId, socket);
     if (refused > 1) ctx.log.warn({ userId, refused }, 'study socket: progress frames refused in all');
   });
-  // The app takes every frame it receives as a check id, so nothing is ever answered here.
+  // The app takes every frame it receives as a check id, so nothing but a check id is ever answered here.
   socket.on('message', (data, isBinary) => {
     if (socket.readyState !== socket.OPEN) return;
     const now = ctx.now();
@@ -57,6 +60,8 @@ function serveSocket(ctx: ServerContext, socket: WebSocket, userId: string, toke
         ctx.log.error({ err: error, userId }, 'study socket: progress not stored');
         return;
       }
+      // Studying on past a demanded check: the app asks the learner for it again.
+      if (error instanceof OutstandingCheck) socket.send(error.checkId);
       // The first refusal shows what is wrong; the rest are only counted.
       refused += 1;
       if (refused === 1) ctx.log.warn({ userId, reason: error.message }, 'study socket: progress refused');

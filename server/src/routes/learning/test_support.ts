@@ -1,6 +1,6 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import type { ServerContext } from '../../context';
-import { call, signIn, testApp } from '../../test_app';
+import { advance, call, JPEG, multipart, signIn, testApp } from '../../test_app';
 
 export interface Reply<T> {
   status: number;
@@ -176,4 +176,31 @@ export function sendProgress(learner: Learner, lessonId: string, seconds: number
     'POST',
     `/api/learning/record-learning-chapter?message=${encodeURIComponent(progressText(learner, lessonId, seconds))}`,
   );
+}
+
+/** Records the lesson as watched up to `seconds` through the dev endpoint, for setups. */
+export async function setProgress(learner: Learner, lessonId: string, seconds: number): Promise<void> {
+  const res = await learner.api(
+    'POST',
+    `/__dev/progress?userId=${learner.userId}&lessonId=${lessonId}&seconds=${seconds}`,
+  );
+  if (res.status !== 200) throw new Error(`setting progress failed: ${res.message}`);
+}
+
+/** Passes a face check of the lesson (1 start, 2 random check); answers the moment of the random check. */
+export async function passLessonCheck(learner: Learner, lessonId: string, type: 1 | 2 = 1): Promise<number> {
+  const res = await learner.api<{ faceSim: number; randomFaceTime: number }>(
+    'POST',
+    `/api/learning/education-face-recognition-for-chapter?chapterId=${lessonId}&type=${type}&recognitionType=2`,
+    multipart('video', JPEG),
+  );
+  if (res.status !== 200 || res.data.faceSim <= 80) throw new Error(`the check did not pass: ${res.message}`);
+  return res.data.randomFaceTime;
+}
+
+/** A supervised start of the lesson with its random check passed, and the clock moved past its length. */
+export async function studyLesson(ctx: ServerContext, learner: Learner, lessonId: string): Promise<void> {
+  await passLessonCheck(learner, lessonId, 1);
+  await passLessonCheck(learner, lessonId, 2);
+  advance(ctx, 3600 * 1000);
 }

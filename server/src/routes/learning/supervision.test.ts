@@ -1,0 +1,282 @@
+import type { ServerContext } from '../../context';
+import { JPEG, multipart } from '../../test_app';
+import {
+  buy,
+  FIXTURE,
+  learnerOf,
+  passLessonCheck,
+  sendProgress,
+  setProgress,
+  setup,
+  type Learner,
+} from './test_support';
+
+/** A simulator whose clock only moves when the test says so. */
+async function supervisedSetup() {
+  const built = await setup();
+  let clock = built.ctx.now();
+  built.ctx.now = () => clock;
+  const wait = (seconds: number) => {
+    clock += seconds * 1000;
+  };
+  await buy(built.learner, FIXTURE.paid);
+  const other = await learnerOf(built.app, '13700000002');
+  await buy(other, FIXTURE.paid);
+  return { ...built, other, wait };
+}
+
+type Env = Awaited<ReturnType<typeof supervisedSetup>>;
+
+const progressOf = (ctx: ServerContext, learner: Learner, lessonId: string = FIXTURE.v1) =>
+  (ctx.db
+    .prepare('SELECT progress FROM lesson_progress WHERE user_id = ? AND lesson_id = ?')
+    .pluck()
+    .get(learner.userId, lessonId) as number | undefined) ?? 0;
+
+/** A start check of v1 (100 s) with its random check passed, so only the pace limits what is credited. */
+async function startedWithRandomCheck({ learner }: Env): Promise<void> {
+  await passLessonCheck(learner, FIXTURE.v1);
+  await passLessonCheck(learner, FIXTURE.v1, 2);
+}
+
+const pushCheck = ({ learner }: Env, checkId: string) =>
+  learner.api('POST', `/__dev/push-check?userId=${learner.userId}&checkId=${checkId}`);
+
+const passPushedCheck = ({ learner }: Env, checkId: string) =>
+  learner.api(
+    'POST',
+    `/api/learning/face-recognition-for-admin-check-user?checkId=${checkId}&recognitionType=2`,
+    multipart('video', JPEG),
+  );
+
+describe('supervised progress', () => {
+  // Each case arranges the checks and the clock, then names the position sent for v1 and what follows.
+  const cases: [string, (env: Env) => Promise<number>, number][] = [
+    ['no start check', async () => 5, 403],
+    [
+      'a failed start check',
+      async (env) => {
+        env.ctx.faceSim.push(50, 1);
+        await env.learner.api(
+          'POST',
+          `/api/learning/education-face-recognition-for-chapter?chapterId=${FIXTURE.v1}&type=1`,
+          multipart('video', JPEG),
+        );
+        return 5;
+      },
+      403,
+    ],
+    [
+      'jumping ahead of the time since the check',
+      async (env) => {
+        await startedWithRandomCheck(env);
+        env.wait(10);
+        return 16;
+      },
+      400,
+    ],
+    [
+      'jumping ahead of a saved position',
+      async (env) => {
+        await setProgress(env.learner, FIXTURE.v1, 40);
+        await startedWithRandomCheck(env);
+        env.wait(10);
+        return 56;
+      },
+      400,
+    ],
+    [
+      'past the random check moment without the random check',
+      async (env) => {
+        const moment = await passLessonCheck(env.learner, FIXTURE.v1);
+        env.wait(200);
+        return moment + 1;
+      },
+      403,
+    ],
+    [
+      'the random check of an earlier start',
+      async (env) => {
+        await startedWithRandomCheck(env);
+        const moment = await passLessonCheck(env.learner, FIXTURE.v1);
+        env.wait(200);
+        return moment + 1;
+      },
+      403,
+    ],
+    [
+      'a demanded check not passed',
+      async (env) => {
+        await startedWithRandomCheck(env);
+        env.wait(60);
+        await pushCheck(env, 'chk-1');
+        return 30;
+      },
+      403,
+    ],
+    [
+      'the start check of another lesson since',
+      async (env) => {
+        await startedWithRandomCheck(env);
+        env.wait(60);
+        await passLessonCheck(env.learner, FIXTURE.v2);
+        return 30;
+      },
+      403,
+    ],
+    [
+      "another learner's start check",
+      async (env) => {
+        await passLessonCheck(env.other, FIXTURE.v1);
+        await passLessonCheck(env.other, FIXTURE.v1, 2);
+        env.wait(60);
+        return 30;
+      },
+      403,
+    ],
+    [
+      'the time since the check, with the slack',
+      async (env) => {
+        await startedWithRandomCheck(env);
+        env.wait(10);
+        return 15;
+      },
+      200,
+    ],
+    [
+      'up to the random check moment without it',
+      async (env) => {
+        const moment = await passLessonCheck(env.learner, FIXTURE.v1);
+        env.wait(200);
+        return moment;
+      },
+      200,
+    ],
+    [
+      'a random check named by the demanded check id',
+      async (env) => {
+        const moment = await passLessonCheck(env.learner, FIXTURE.v1);
+        await pushCheck(env, 'chk-2');
+        await passPushedCheck(env, 'chk-2');
+        await passLessonCheck(env.learner, 'chk-2', 2);
+        env.wait(200);
+        return moment + 1;
+      },
+      200,
+    ],
+    [
+      'a demanded check passed',
+      async (env) => {
+        await startedWithRandomCheck(env);
+        env.wait(60);
+        await pushCheck(env, 'chk-3');
+        await passPushedCheck(env, 'chk-3');
+        return 30;
+      },
+      200,
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, arrange, status) => {
+    const env = await supervisedSetup();
+    const position = await arrange(env);
+    const before = progressOf(env.ctx, env.learner);
+    const res = await sendProgress(env.learner, FIXTURE.v1, position);
+    expect(res.status).toBe(status);
+    if (status !== 200) expect(res.message).toMatch(/[\u4e00-\u9fff]/);
+    expect(progressOf(env.ctx, env.learner)).toBe(status === 200 ? position : before);
+    await env.app.close();
+  });
+
+  it('credits the study page playing at real pace from a start check to the end, through the random check', async () => {
+    const env = await supervisedSetup();
+    const { ctx, learner, wait } = env;
+    await setProgress(learner, FIXTURE.v1, 20);
+    const tally = () =>
+      ctx.db.prepare('SELECT seconds FROM study_time WHERE user_id = ?').pluck().get(learner.userId);
+    expect(tally()).toBe(20);
+    const moment = await passLessonCheck(learner, FIXTURE.v1);
+    expect(moment).toBeGreaterThan(20);
+    // One position report a second; a progress text at every 31st; the random check pauses for 25 s.
+    const refused: number[] = [];
+    let reports = 0;
+    for (let position = 21; position < 100; position += 1) {
+      wait(1);
+      reports += 1;
+      if (reports % 31 === 0 && (await sendProgress(learner, FIXTURE.v1, position)).status !== 200) {
+        refused.push(position);
+      }
+      if (position === moment) {
+        wait(25);
+        await passLessonCheck(learner, FIXTURE.v1, 2);
+      }
+    }
+    wait(1);
+    expect((await sendProgress(learner, FIXTURE.v1, 100)).status).toBe(200);
+    expect(refused).toEqual([]);
+    expect(progressOf(ctx, learner)).toBe(100);
+    expect(tally()).toBe(100);
+    await env.app.close();
+  });
+
+  it('resumes from where an interrupted start had reached when the lesson is started again', async () => {
+    const { app, ctx, learner, wait } = await supervisedSetup();
+    await passLessonCheck(learner, FIXTURE.v1);
+    await passLessonCheck(learner, FIXTURE.v1, 2);
+    // 25 s watched, none of it reported, then another lesson, then back.
+    wait(25);
+    await passLessonCheck(learner, FIXTURE.v2);
+    wait(300);
+    // The random check is set ahead of where the learner can have reached.
+    expect(await passLessonCheck(learner, FIXTURE.v1)).toBeGreaterThan(25);
+    await passLessonCheck(learner, FIXTURE.v1, 2);
+    wait(31);
+    expect((await sendProgress(learner, FIXTURE.v1, 56)).status).toBe(200);
+    // The 300 s on the other lesson do not count for this one.
+    expect((await sendProgress(learner, FIXTURE.v1, 100)).status).toBe(400);
+    expect(progressOf(ctx, learner)).toBe(56);
+    await app.close();
+  });
+
+  it('takes texts that add nothing without a check', async () => {
+    const { app, ctx, learner } = await supervisedSetup();
+    await setProgress(learner, FIXTURE.v1, 100);
+    await setProgress(learner, FIXTURE.v2, 30);
+    expect((await sendProgress(learner, FIXTURE.v1, 100)).status).toBe(200);
+    expect((await sendProgress(learner, FIXTURE.v2, 12)).status).toBe(200);
+    expect((await sendProgress(learner, FIXTURE.v2, 31)).status).toBe(403);
+    expect([progressOf(ctx, learner), progressOf(ctx, learner, FIXTURE.v2)]).toEqual([100, 30]);
+    await app.close();
+  });
+});
+
+describe('the dev progress endpoint', () => {
+  it('moves a bought video lesson forward for setups and refuses what is not one', async () => {
+    const { app, ctx, learner } = await supervisedSetup();
+    const set = (userId: string, lessonId: string, seconds: number) =>
+      learner.api('POST', `/__dev/progress?userId=${userId}&lessonId=${lessonId}&seconds=${seconds}`);
+    expect((await set(learner.userId, FIXTURE.v1, 40)).data).toBe(40);
+    expect((await set(learner.userId, FIXTURE.v1, 10)).data).toBe(40);
+    expect((await set(learner.userId, FIXTURE.v2, 60)).status).toBe(200);
+    expect(
+      ctx.db
+        .prepare('SELECT status FROM lesson_progress WHERE user_id = ? AND lesson_id = ?')
+        .pluck()
+        .get(learner.userId, FIXTURE.v2),
+    ).toBe(10);
+    const cases: [string, number][] = [
+      [`userId=nobody&lessonId=${FIXTURE.v1}&seconds=5`, 404],
+      [`userId=${learner.userId}&lessonId=nope&seconds=5`, 404],
+      [`userId=${learner.userId}&lessonId=${FIXTURE.f1}&seconds=5`, 403],
+      [`userId=${learner.userId}&lessonId=${FIXTURE.q1}&seconds=5`, 400],
+      [`userId=${learner.userId}&lessonId=${FIXTURE.v1}&seconds=101`, 400],
+    ];
+    for (const [query, status] of cases) {
+      expect([query, (await learner.api('POST', `/__dev/progress?${query}`)).status]).toEqual([
+        query,
+        status,
+      ]);
+    }
+    await app.close();
+  });
+});
