@@ -1,3 +1,4 @@
+import { CourseItemEntity } from '@/modules/course/models/course_item_entity';
 import { ChapterInfo } from '@/modules/courseDetail/models/chapter_info';
 import { CourseChapters } from '@/modules/courseDetail/models/course_chapters';
 import { CourseInfoRes } from '@/modules/courseDetail/models/course_info_res';
@@ -54,6 +55,9 @@ const BUILDERS: readonly (readonly [string, Builder])[] = [
   ['SmallChapters', SmallChapters.fromJson],
   ['CourseChapters', CourseChapters.fromJson],
   ['SysConfigRes', SysConfigRes.fromJson],
+  // The learner's enrolments.
+  pageEntityRow('CourseItemEntity'),
+  ['CourseItemEntity', CourseItemEntity.fromJson],
 ];
 
 function textForm(value: unknown): string {

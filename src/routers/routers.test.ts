@@ -58,6 +58,10 @@ const REGISTERED = [
   '/page/MoreOrganizationPage',
   '/page/SearchCoursePage',
   '/page/CompanyDetailPage',
+  '/VideoAppPage',
+  '/classDetail',
+  '/course',
+  '/courseDetail',
 ];
 
 describe('Routes', () => {
@@ -79,6 +83,18 @@ describe('Routes', () => {
     expect(open('/page/PrivatePage?type=2').props).toEqual({ type: 2 });
     expect(open('/page/PrivatePage?type=1&type=2').props).toEqual({ type: 1 });
     expect(open('/page/PrivatePage?kind=2').props).toEqual({ type: undefined });
+  });
+
+  it('gives the study page its course and certificate as texts, "null" when absent', () => {
+    expect(open('/classDetail?courseId=c%201&certificateImage=http%3A%2F%2Fx%2Fc.png').props).toEqual({
+      courseId: 'c 1',
+      certificateImage: 'http://x/c.png',
+    });
+    expect(open('/classDetail?courseId=c1').props).toEqual({ courseId: 'c1', certificateImage: 'null' });
+    expect(open('/courseDetail?courseId=c1&certificateImage=http%3A%2F%2Fx%2Fc.png').props).toEqual({
+      courseId: 'c1',
+      certificateImage: 'null',
+    });
   });
 
   it('sends unknown paths to the not-found page', () => {

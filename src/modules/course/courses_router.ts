@@ -1,6 +1,23 @@
-import type { IRouterProvider, RouteTable } from '@/routers/i_router';
+import { createElement } from 'react';
+import { CoursePaths } from '@/modules/course/course_routes';
+import { textParam, type IRouterProvider, type RouteTable } from '@/routers/i_router';
+import { lazyPage } from '@/routers/lazy_page';
 
-/** Routes of the my courses and certificates pages; each page adds its path here when it is built. */
+const CourseListPage = lazyPage(async () => (await import('./page/course_list_page')).CourseListPage);
+const StudyPage = lazyPage(
+  async () => (await import('@/modules/courseDetail/page/course_detail_page')).CourseDetailPage,
+);
+
+/** Index of the sub-tab whose "status" is 0. */
+const NOT_STARTED_TAB = 1;
+
+/** Routes of the my courses and certificates pages. */
 export class CoursesRouter implements IRouterProvider {
-  initRouter(_router: RouteTable): void {}
+  initRouter(router: RouteTable): void {
+    router.define(CoursePaths.course, () => createElement(CourseListPage, { index: NOT_STARTED_TAB }));
+    // The study page by course alone, without the certificate button.
+    router.define(CoursePaths.courseDetail, (params) =>
+      createElement(StudyPage, { courseId: textParam(params.courseId), certificateImage: 'null' }),
+    );
+  }
 }

@@ -2,15 +2,25 @@ import { createElement } from 'react';
 import { intParam, textParam, type IRouterProvider, type RouteTable } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
 
+const CourseDetailPage = lazyPage(async () => (await import('./page/course_detail_page')).CourseDetailPage);
 const VerifyVideoPage = lazyPage(async () => (await import('./page/verify_video_page')).VerifyVideoPage);
 const VerifyResultPage = lazyPage(async () => (await import('./page/verify_result_page')).VerifyResultPage);
+const VideoAppPage = lazyPage(async () => (await import('./page/video_app_page')).VideoAppPage);
 
 /** Routes of the study, face checks and the player panel pages; each page adds its path here when it is built. */
 export class ClassDetailRouter implements IRouterProvider {
+  static readonly classDetailPage = '/classDetail';
   static readonly verifyVideoPage = '/verifyVideo';
   static readonly verifyResultPage = '/verifyResult';
+  static readonly videoAppPage = '/VideoAppPage';
 
   initRouter(router: RouteTable): void {
+    router.define(ClassDetailRouter.classDetailPage, (params) =>
+      createElement(CourseDetailPage, {
+        courseId: textParam(params.courseId),
+        certificateImage: textParam(params.certificateImage),
+      }),
+    );
     router.define(ClassDetailRouter.verifyVideoPage, (params) =>
       createElement(VerifyVideoPage, {
         chapterId: textParam(params.chapterId),
@@ -24,5 +34,6 @@ export class ClassDetailRouter implements IRouterProvider {
         verifyStatus: intParam(params.verifyStatus) ?? 0,
       }),
     );
+    router.define(ClassDetailRouter.videoAppPage, () => createElement(VideoAppPage));
   }
 }

@@ -1,3 +1,4 @@
+import type { BigChapters } from '@/modules/courseDetail/models/big_chapters';
 import type { CourseChapters } from '@/modules/courseDetail/models/course_chapters';
 import type { CourseInfoRes } from '@/modules/courseDetail/models/course_info_res';
 import type { SmallChapter } from '@/modules/courseDetail/models/small_chapter';
@@ -70,6 +71,12 @@ export class CourseDetailPageProvider extends ChangeNotifier {
         if (next.lessonType !== 1) lesson.quizNum = next.quizNum;
       });
     });
+    this.notifyListeners();
+  }
+
+  /** Opens or closes one chapter's panel; any number may be open. */
+  toggleChapter(chapter: BigChapters): void {
+    chapter.isExpanded = !chapter.isExpanded;
     this.notifyListeners();
   }
 }

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Colours } from '@/res/colours';
+import { Dimens } from '@/res/dimens';
+import { useAppTheme } from '@/utils/theme';
+import { TabView } from '@/widgets/tab_view';
+
+export interface TabBarProps {
+  labels: readonly string[];
+  index: number;
+  onSelect: (index: number) => void;
+  /** Each tab gets `${testID}.${i}`. */
+  testID: string;
+}
+
+/** A row of equally wide tabs with the selected one underlined in the app colour. */
+export function TabBar({ labels, index, onSelect, testID }: TabBarProps) {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[
+        styles.bar,
+        { borderBottomColor: theme.divider.color, backgroundColor: theme.pageBackgroundColor },
+      ]}
+      accessibilityRole="tablist"
+      testID={testID}
+    >
+      {labels.map((label, i) => {
+        const selected = i === index;
+        return (
+          <Pressable
+            key={label}
+            testID={`${testID}.${i}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={label}
+            onPress={() => onSelect(i)}
+            style={styles.tab}
+          >
+            <TabView
+              text={label}
+              style={[styles.label, selected ? styles.selectedLabel : { color: theme.text.titleSmall.color }]}
+            />
+            <View style={[styles.indicator, selected && styles.selectedIndicator]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', height: 44, borderBottomWidth: Dimens.line },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  label: { fontSize: Dimens.fontSp15, lineHeight: 40 },
+  selectedLabel: { color: Colours.appMain, fontWeight: 'bold' },
+  indicator: { width: 24, height: 2, borderRadius: 1, backgroundColor: 'transparent' },
+  selectedIndicator: { backgroundColor: Colours.appMain },
+});
