@@ -14,6 +14,7 @@ import { OrganizationModel } from '@/modules/home/models/organization_model';
 import { UpdateModel } from '@/modules/home/models/update_model';
 import { LoginModel } from '@/modules/login/models/login_model';
 import { UserInfoModel } from '@/modules/login/models/user_info_model';
+import { IndexesModel } from '@/modules/mine/models/indexes_model';
 import { PageEntity } from './base_page_entity';
 import { asObject, type JsonObject } from './json_reader';
 
@@ -58,6 +59,8 @@ const BUILDERS: readonly (readonly [string, Builder])[] = [
   // The learner's enrolments.
   pageEntityRow('CourseItemEntity'),
   ['CourseItemEntity', CourseItemEntity.fromJson],
+  // Real-name verification.
+  ['IndexesModel', IndexesModel.fromJson],
 ];
 
 function textForm(value: unknown): string {

@@ -104,6 +104,23 @@ describe('NavigatorUtils in the shell', () => {
     expect(stackNames()).toEqual(['/main', '/b']);
   });
 
+  it('moves a replaced page\'s pending result to the page that replaces it', async () => {
+    const onResult = jest.fn();
+    await go(() => NavigatorUtils.pushResult('/a', onResult));
+    await go(() => NavigatorUtils.replaceKeepingResult('/b'));
+    expect(stackNames()).toEqual(['/main', '/b']);
+    await go(() => fireEvent.press(screen.getByTestId('app_bar.back')));
+    expect(onResult).toHaveBeenCalledWith('');
+
+    onResult.mockClear();
+    await go(() => NavigatorUtils.pushResult('/a', onResult));
+    await go(() => NavigatorUtils.replaceKeepingResult('/b'));
+    await go(() => {
+      fakeBackHandler.press();
+    });
+    expect(onResult).not.toHaveBeenCalled();
+  });
+
   it('hands the page its decoded parameters', async () => {
     await go(() => NavigatorUtils.push('/a?name=%E5%BC%A0+%E4%B8%89&name=x&bad=%E4%B8'));
     expect(JSON.parse(String(screen.getByTestId('page.a.params').props.children))).toEqual({

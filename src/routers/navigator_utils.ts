@@ -97,6 +97,18 @@ export const NavigatorUtils = {
     }
   },
 
+  /**
+   * Replaces the current page; the result its opener waits for is then owed by the new page, so
+   * a flow that moves on from page to page still reports back to where it started.
+   */
+  replaceKeepingResult(route: string): void {
+    const oldKey = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
+    const callback = oldKey === undefined ? undefined : resultCallbacks.get(oldKey);
+    if (oldKey !== undefined) resultCallbacks.delete(oldKey);
+    const key = open(route, true, false);
+    if (key !== undefined && callback) resultCallbacks.set(key, callback);
+  },
+
   /** Closes the current page without a result. */
   goBack(): void {
     NavigatorUtils.unfocus();

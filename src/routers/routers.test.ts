@@ -62,6 +62,11 @@ const REGISTERED = [
   '/classDetail',
   '/course',
   '/courseDetail',
+  '/mine/MineInfo',
+  '/mine/verifiedPage',
+  '/mine/facePage',
+  '/mine/verifiedIndex',
+  '/mine/updatePhone',
 ];
 
 describe('Routes', () => {

@@ -52,6 +52,11 @@ export class SpUtil {
     }
   }
 
+  /** The keys held, in no particular order. */
+  static keys(): string[] {
+    return [...SpUtil.values.keys()];
+  }
+
   static getString(key: string): string {
     return SpUtil.values.get(key) ?? '';
   }

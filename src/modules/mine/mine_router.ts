@@ -1,6 +1,44 @@
-import type { IRouterProvider, RouteTable } from '@/routers/i_router';
+import { createElement } from 'react';
+import { flagParam, type IRouterProvider, type RouteTable } from '@/routers/i_router';
+import { lazyPage } from '@/routers/lazy_page';
+import { MinePaths } from './mine_paths';
 
-/** Routes of the profile, verification, orders, favourites, addresses and service pages pages; each page adds its path here when it is built. */
+const MineInfoPage = lazyPage(async () => (await import('./page/mine_info_page')).MineInfoPage);
+const VerifiedPage = lazyPage(async () => (await import('./page/verified_page')).VerifiedPage);
+const FacePage = lazyPage(async () => (await import('./page/face_page')).FacePage);
+const VerifiedIndexPage = lazyPage(
+  async () => (await import('./page/verified_index_page')).VerifiedIndexPage,
+);
+const UpdatePhonePage = lazyPage(async () => (await import('./page/update_phone_page')).UpdatePhonePage);
+
+/** Routes of the profile, verification, orders, favourites, addresses and service pages; each page adds its path here when it is built. */
 export class MineRouter implements IRouterProvider {
-  initRouter(_router: RouteTable): void {}
+  static readonly mineInfoPage = MinePaths.mineInfo;
+  static readonly verifiedPage = MinePaths.verifiedPage;
+  static readonly facePage = MinePaths.facePage;
+  static readonly verifiedIndexPage = MinePaths.verifiedIndex;
+  static readonly updatePhonePage = MinePaths.updatePhone;
+
+  initRouter(router: RouteTable): void {
+    router.define(MineRouter.mineInfoPage, () => createElement(MineInfoPage));
+    router.define(MineRouter.verifiedPage, (params) =>
+      createElement(VerifiedPage, {
+        verifyStatus: flagParam(params.verifyStatus),
+        name: params.name ?? '',
+        identityCard: params.identityCard ?? '',
+      }),
+    );
+    router.define(MineRouter.facePage, (params) => createElement(FacePage, { type: params.type ?? '' }));
+    router.define(MineRouter.verifiedIndexPage, (params) =>
+      createElement(VerifiedIndexPage, {
+        mobile: params.mobile ?? '',
+        verifyStatus: flagParam(params.verifyStatus),
+        name: params.name ?? '',
+        identityCard: params.identityCard ?? '',
+      }),
+    );
+    router.define(MineRouter.updatePhonePage, (params) =>
+      createElement(UpdatePhonePage, { mobile: params.mobile ?? '' }),
+    );
+  }
 }

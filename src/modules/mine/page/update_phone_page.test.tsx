@@ -1,0 +1,83 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BasePageState } from '@/mvp/base_page_state';
+import { permissions } from '@/platform/permissions';
+import { NavigatorUtils } from '@/routers/navigator_utils';
+import { startEnvelopeServer, type Answer, type EnvelopeServer } from '@/test/envelope_server';
+import { Toast } from '@/utils/toast';
+import { UpdatePhonePage } from './update_phone_page';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@/platform/permissions', () => ({
+  permissions: { requestFaceCapture: jest.fn(() => Promise.resolve()) },
+}));
+
+let server: EnvelopeServer;
+let finished: jest.SpyInstance;
+let toast: jest.SpyInstance;
+let push: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startEnvelopeServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  finished = jest.spyOn(BasePageState.prototype, 'closeProgress');
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);
+  server.requests.length = 0;
+});
+afterEach(() => jest.restoreAllMocks());
+
+function serve(check: Answer, update: Answer = { data: true }) {
+  server.routes = {
+    'POST api/learner/check-phone-code-correct': () => check,
+    'POST api/learner/update-base-user-phone': () => update,
+  };
+}
+
+function fillAndNext() {
+  render(<UpdatePhonePage mobile="13800000000" />);
+  expect(screen.getByTestId('update_phone.current')).toHaveTextContent('13800000000');
+  fireEvent.changeText(screen.getByTestId('update_phone.phone'), '13900000000');
+  fireEvent.changeText(screen.getByTestId('update_phone.code'), '1234');
+  fireEvent.press(screen.getByTestId('update_phone.next'));
+}
+
+const paths = () => server.requests.map((r) => r.path);
+
+describe('phone change', () => {
+  it('checks the code, registers the number and opens the face page for a phone change', async () => {
+    serve({ data: true });
+    fillAndNext();
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/mine/facePage?type=2'));
+    expect(server.requests.map((r) => [r.path, r.query])).toEqual([
+      ['api/learner/check-phone-code-correct', { phone: '13900000000', code: '1234' }],
+      ['api/learner/update-base-user-phone', { newPhone: '13900000000', newPhoneCode: '1234' }],
+    ]);
+    expect(permissions.requestFaceCapture).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a wrong code', { data: false }, { data: true }, '验证码不正确', 1],
+    ['a refused update', { data: true }, { data: false }, '修改手机号失败', 2],
+  ])('stays on the page after %s', async (_case, check, update, message, requests) => {
+    serve(check, update);
+    fillAndNext();
+    await waitFor(() => expect(finished).toHaveBeenCalledTimes(requests));
+    expect(toast).toHaveBeenLastCalledWith(message);
+    expect(paths()).toHaveLength(requests);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('sends empty texts as they are', async () => {
+    serve({ data: false });
+    render(<UpdatePhonePage mobile="" />);
+    fireEvent.press(screen.getByTestId('update_phone.next'));
+    await waitFor(() => expect(finished).toHaveBeenCalledTimes(1));
+    expect(server.requests[0]?.query).toEqual({ phone: '', code: '' });
+  });
+});

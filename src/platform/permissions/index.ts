@@ -1,0 +1,1 @@
+export { browserPermissions as permissions } from './browser_permissions';
