@@ -5,7 +5,7 @@ import { lazyPage } from '@/routers/lazy_page';
 
 const CourseListPage = lazyPage(async () => (await import('./page/course_list_page')).CourseListPage);
 const StudyPage = lazyPage(
-  async () => (await import('@/modules/courseDetail/page/course_detail_page')).CourseDetailPage,
+  async () => (await import('@/modules/courseDetail/page/study_pages')).CourseDetailPage,
 );
 
 /** Index of the sub-tab whose "status" is 0. */

@@ -2,10 +2,10 @@ import { createElement } from 'react';
 import { intParam, textParam, type IRouterProvider, type RouteTable } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
 
-const CourseDetailPage = lazyPage(async () => (await import('./page/course_detail_page')).CourseDetailPage);
-const VerifyVideoPage = lazyPage(async () => (await import('./page/verify_video_page')).VerifyVideoPage);
-const VerifyResultPage = lazyPage(async () => (await import('./page/verify_result_page')).VerifyResultPage);
-const VideoAppPage = lazyPage(async () => (await import('./page/video_app_page')).VideoAppPage);
+const CourseDetailPage = lazyPage(async () => (await import('./page/study_pages')).CourseDetailPage);
+const VerifyVideoPage = lazyPage(async () => (await import('./page/study_pages')).VerifyVideoPage);
+const VerifyResultPage = lazyPage(async () => (await import('./page/study_pages')).VerifyResultPage);
+const VideoAppPage = lazyPage(async () => (await import('./page/study_pages')).VideoAppPage);
 
 /** Routes of the study, face checks and the player panel pages; each page adds its path here when it is built. */
 export class ClassDetailRouter implements IRouterProvider {

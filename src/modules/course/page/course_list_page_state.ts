@@ -1,18 +1,11 @@
 import type { CourseItemEntity } from '@/modules/course/models/course_item_entity';
 import { CourseRoutes } from '@/modules/course/course_routes';
-import { CoursePresenter, type CourseStatusFilter } from '@/modules/course/presenter/course_presenter';
+import { COURSE_TABS } from '@/modules/course/course_tabs';
+import { CoursePresenter } from '@/modules/course/presenter/course_presenter';
 import { BasePageState } from '@/mvp/base_page_state';
 import { BaseListProvider, StateType } from '@/provider/base_list_provider';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { eventBus, PurchaseEvent, RefreshCourseEvent } from '@/utils/event_bus';
-
-/** The sub-tabs of the courses tab, in order: label and the "status" each sends. */
-export const COURSE_TABS: readonly { label: string; status: CourseStatusFilter }[] = [
-  { label: '全部', status: '' },
-  { label: '未开始', status: 0 },
-  { label: '学习中', status: 2 },
-  { label: '已完成', status: 10 },
-];
 
 /** One sub-tab's list: its page number, its rows, and the reloads after a purchase or a study visit. */
 export class CourseListPageState extends BasePageState<CoursePresenter> {

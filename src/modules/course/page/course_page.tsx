@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -11,8 +11,10 @@ import {
 import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
 import { TabBar } from '@/widgets/tab_bar';
-import { CourseListPage } from './course_list_page';
-import { COURSE_TABS } from './course_list_page_state';
+import { COURSE_TABS } from '@/modules/course/course_tabs';
+
+// The lists are their own chunk, fetched when the tab is first shown.
+const CourseListPage = lazy(async () => ({ default: (await import('./course_list_page')).CourseListPage }));
 
 const LABELS = COURSE_TABS.map((tab) => tab.label);
 
@@ -69,7 +71,11 @@ export function CoursePage() {
         >
           {LABELS.map((label, i) => (
             <View key={label} style={{ width }} testID={`course.pager.${i}`}>
-              {shown.has(i) ? <CourseListPage index={i} /> : null}
+              {shown.has(i) ? (
+                <Suspense fallback={null}>
+                  <CourseListPage index={i} />
+                </Suspense>
+              ) : null}
             </View>
           ))}
         </ScrollView>
