@@ -70,6 +70,8 @@ const REGISTERED = [
   '/mine/verifiedIndex',
   '/mine/updatePhone',
   '/page/PurchasePage',
+  '/mine/OrderList',
+  '/mine/OrderDetail',
 ];
 
 describe('Routes', () => {
@@ -127,11 +129,18 @@ describe('Routes', () => {
     ['no parameter', '/page/PurchasePage'],
     ['text that is not JSON', '/page/PurchasePage?orderModel=%7Bnot'],
     ['JSON that is not an object', '/page/PurchasePage?orderModel=%5B1%5D'],
-    ['an order of the wrong shape', `/page/PurchasePage?orderModel=${encodeURIComponent('{"order":{"id":7}}')}`],
+    [
+      'an order of the wrong shape',
+      `/page/PurchasePage?orderModel=${encodeURIComponent('{"order":{"id":7}}')}`,
+    ],
   ])('opens the purchase page without an order for %s', (_name, route) => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     expect(open(route).props).toEqual({ orderModel: undefined });
     debug.mockRestore();
+  });
+
+  it('gives the order detail its id', () => {
+    expect(open('/mine/OrderDetail?id=o%201').props).toEqual({ id: 'o 1' });
   });
 
   it('sends unknown paths to the not-found page', () => {

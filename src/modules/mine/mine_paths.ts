@@ -3,6 +3,7 @@ import { buildRoute } from '@/routers/route_table';
 /** Paths of the profile and account pages. */
 export const MinePaths = {
   orderList: '/mine/OrderList',
+  orderDetail: '/mine/OrderDetail',
   favorites: '/mine/favorites',
   myLearning: '/mine/myLearning',
   helpPage: '/mine/helpPage',
@@ -52,4 +53,5 @@ export const MineRoutes = {
   updatePhone: (mobile: string) => buildRoute(MinePaths.updatePhone, { mobile }),
   facePage: (type: string) => buildRoute(MinePaths.facePage, { type }),
   privatePage: (type: number) => buildRoute(MinePaths.privatePage, { type }),
+  orderDetail: (id: string) => buildRoute(MinePaths.orderDetail, { id }),
 };
