@@ -123,6 +123,22 @@ test.describe('supervised study', () => {
     await expect(page).toHaveURL(new RegExp(`/classDetail\\?courseId=${COURSE}&certificateImage=null`));
     await expect(page.getByText('我的课程')).toBeVisible();
     await expect(page.getByTestId('study.certificate')).toHaveCount(0);
+
+    // A deep link survives a reload.
+    await page.reload();
+    await page.getByTestId('study.tab.1').click();
+    await expect(page.getByTestId('study.catalogue.count')).toHaveText('共3章节');
+
+    // Back with the app bar's arrow, the lists reload.
+    await page.goBack();
+    await page.getByTestId('main.tab.1').click();
+    await page.getByTestId('course.tab.2').click();
+    await inProgress.getByText('Python程序设计基础').click();
+    await expect(page).toHaveURL(/\/classDetail/);
+    const reloaded = page.waitForRequest((r) => r.url().includes('education-learning-course-page'));
+    await page.getByTestId('app_bar.back').click();
+    await reloaded;
+    await expect(inProgress.getByText('Python程序设计基础')).toBeVisible();
   });
 
   test('an unfinished lesson asks for a check, then plays from its saved progress and reports it', async ({

@@ -60,6 +60,7 @@ export class FakePlayer implements VideoPlayer {
 
   start(): void {
     this.calls.push({ op: 'start' });
+    if (this.state === 'initialized' || this.state === 'preparing') this.autoStart = true;
     if (!isPlayable(this.state)) return;
     if (this.state === 'completed') this.positionMs = 0;
     this.moveTo('started');
@@ -67,6 +68,7 @@ export class FakePlayer implements VideoPlayer {
 
   pause(): void {
     this.calls.push({ op: 'pause' });
+    if (this.state === 'initialized' || this.state === 'preparing') this.autoStart = false;
     if (this.state === 'started') this.moveTo('paused');
   }
 

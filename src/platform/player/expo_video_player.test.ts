@@ -115,6 +115,22 @@ describe('ExpoVideoPlayer', () => {
     expect(player.state).toBe('started');
   });
 
+  it('a pause while preparing keeps the video from starting; a start while preparing lets it start', () => {
+    const { expo, player, flush } = setUp();
+    player.load('https://media.example/a.mp4');
+    player.pause();
+    expo.becomeReady(60);
+    flush();
+    expect(player.state).toBe('prepared');
+
+    player.load('https://media.example/b.mp4', { autoStart: false });
+    player.start();
+    expo.setStatus('loading');
+    expo.becomeReady(60);
+    flush();
+    expect(player.state).toBe('started');
+  });
+
   it('begins at the start position, applied again once ready when the media dropped it', () => {
     const { expo, player, flush } = setUp();
     expo.keepsEarlyPosition = false;

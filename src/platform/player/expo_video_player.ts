@@ -129,8 +129,9 @@ export class ExpoVideoPlayer implements VideoPlayer {
     this.moveTo('initialized');
     this.native.replace({ uri: url });
     // Where the first frame comes from; applied again once the video is ready if it did not hold.
-    this.native.currentTime = this.startPositionMs / 1000;
+    // The guards learn it first, so the jump there is not taken for a seek.
     this.notifyStart(this.startPositionMs);
+    this.native.currentTime = this.startPositionMs / 1000;
     if (!this.autoStart) this.native.pause();
     this.moveTo('preparing');
     this.startTicker();
@@ -145,7 +146,9 @@ export class ExpoVideoPlayer implements VideoPlayer {
   }
 
   start(): void {
-    if (this.current === 'completed') {
+    if (this.current === 'initialized' || this.current === 'preparing') {
+      this.autoStart = true;
+    } else if (this.current === 'completed') {
       this.native.replay();
     } else if (this.current === 'prepared' || this.current === 'paused') {
       this.native.play();
@@ -153,7 +156,13 @@ export class ExpoVideoPlayer implements VideoPlayer {
   }
 
   pause(): void {
-    if (this.current === 'started') this.native.pause();
+    if (this.current === 'initialized' || this.current === 'preparing') {
+      // The media may already be playing ahead of being ready (the web starts at once).
+      this.autoStart = false;
+      this.native.pause();
+    } else if (this.current === 'started') {
+      this.native.pause();
+    }
   }
 
   reset(): void {

@@ -73,9 +73,9 @@ export interface VideoPlayer {
    * (states initialized, preparing, prepared); ignored afterwards, so it never seeks a playing video.
    */
   setStartPosition(positionMs: number): void;
-  /** Plays a playable video; ignored in any other state. */
+  /** Plays a playable video; while it is still being prepared, it starts once prepared. Ignored otherwise. */
   start(): void;
-  /** Pauses a started video; ignored in any other state. */
+  /** Pauses a started video; while it is still being prepared, it stays prepared instead of starting. */
   pause(): void;
   /** Drops the video and returns to idle. */
   reset(): void;

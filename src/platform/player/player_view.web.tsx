@@ -1,5 +1,5 @@
 import { VideoView } from 'expo-video';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { ExpoVideoPlayer } from './expo_video_player';
 import type { PlayerViewProps, Size } from './player_view_types';
@@ -22,13 +22,17 @@ export function PlayerView({ player, style, contentFit = 'cover', controlBarBuil
   const expo = player instanceof ExpoVideoPlayer ? player : null;
 
   useEffect(() => {
-    const element = (videoRef.current as unknown as { nativeRef?: { current?: HTMLVideoElement | null } } | null)
-      ?.nativeRef?.current;
+    const element = videoElement(videoRef);
     if (!expo || !element) return undefined;
     return guardElement(expo, element);
   }, [expo]);
 
   const fullScreen = view.fullScreen;
+  const fit = fullScreen ? 'contain' : contentFit;
+  useEffect(() => {
+    const element = videoElement(videoRef);
+    if (element) element.style.objectFit = fit;
+  }, [fit]);
   const coversWindow = fullScreen && windowFallback;
   useEffect(() => {
     const container = containerRef.current as unknown as HTMLElement | null;
@@ -58,17 +62,7 @@ export function PlayerView({ player, style, contentFit = 'cover', controlBarBuil
       onLayout={onLayout}
       testID={testID}
     >
-      {expo ? (
-        <VideoView
-          ref={videoRef}
-          player={expo.native}
-          style={StyleSheet.absoluteFill}
-          contentFit={fullScreen ? 'contain' : contentFit}
-          nativeControls={false}
-          allowsPictureInPicture={false}
-          playsInline
-        />
-      ) : null}
+      {expo ? <StableVideo native={expo.native} videoRef={videoRef} /> : null}
       {view.dimming > 0 ? <View pointerEvents="none" style={[styles.dim, { opacity: view.dimming }]} /> : null}
       {view.state === 'idle' ? placeholder : null}
       {/* A new panel for each mode, as on the phone. */}
@@ -85,6 +79,36 @@ export function PlayerView({ player, style, contentFit = 'cover', controlBarBuil
       </View>
     </View>
   );
+}
+
+/**
+ * The expo view renders the player's source as the element's src; rendering it again after the
+ * source changed would set src anew, which reloads the video from the start. So the view renders
+ * once, sources change through the player only, and the fit is set on the element directly.
+ */
+const StableVideo = memo(function StableVideo({
+  native,
+  videoRef,
+}: {
+  native: ExpoVideoPlayer['native'];
+  videoRef: RefObject<VideoView | null>;
+}) {
+  return (
+    <VideoView
+      ref={videoRef}
+      player={native}
+      style={styles.video}
+      contentFit="cover"
+      nativeControls={false}
+      allowsPictureInPicture={false}
+      playsInline
+    />
+  );
+});
+
+function videoElement(ref: RefObject<VideoView | null>): HTMLVideoElement | null {
+  const view = ref.current as unknown as { nativeRef?: { current?: HTMLVideoElement | null } } | null;
+  return view?.nativeRef?.current ?? null;
 }
 
 function elementFullScreenSupported(): boolean {
@@ -122,6 +146,15 @@ function guardElement(player: ExpoVideoPlayer, element: HTMLVideoElement): () =>
 
 const styles = StyleSheet.create({
   root: { backgroundColor: '#000', overflow: 'hidden' },
-  window: { position: 'fixed' as ViewStyle['position'], left: 0, top: 0, right: 0, bottom: 0, zIndex: 1000 },
+  window: {
+    position: 'fixed' as ViewStyle['position'],
+    left: 0,
+    top: 0,
+    width: '100%',
+    height: '100%',
+    zIndex: 1000,
+  },
+  // A <video> is a replaced element: it needs a size of its own to stretch over the view.
+  video: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   dim: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: '#000' },
 });

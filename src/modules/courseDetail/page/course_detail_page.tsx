@@ -7,6 +7,7 @@ import { StudyIntroTab } from '@/modules/courseDetail/widgets/study_intro_tab';
 import { showTestDialog } from '@/modules/courseDetail/widgets/test_dialog';
 import { controlBarBuilder } from '@/modules/courseDetail/widgets/video_control_panel';
 import { showVerifyTip } from '@/modules/courseDetail/widgets/verify_tip';
+import { VideoPanelIcon } from '@/modules/courseDetail/widgets/video_panel_icons';
 import { usePageState } from '@/mvp/use_page_state';
 import { keepAwake } from '@/platform/keep_awake';
 import { createVideoPlayer, PlayerView } from '@/platform/player';
@@ -49,6 +50,7 @@ export function CourseDetailPage({ courseId, certificateImage }: CourseDetailPag
   const state = usePageState(() => new CourseDetailPageState({ courseId, certificateImage }, platformDeps()));
   const { courseInfoRes, courseChapters, coverImageUrl, currentChapter } = useProvider(state.provider);
   const { index: tabIndex } = useProvider(state.tabs);
+  const { missing } = useProvider(state.missingVideo);
   const theme = useAppTheme();
 
   const onToggleChapter = (chapter: BigChapters) => state.toggleChapter(chapter);
@@ -65,7 +67,16 @@ export function CourseDetailPage({ courseId, certificateImage }: CourseDetailPag
         contentFit="cover"
         controlBarBuilder={controlBarBuilder}
         placeholder={
-          coverImageUrl ? (
+          missing ? (
+            <View
+              style={styles.missing}
+              accessibilityRole="image"
+              accessibilityLabel="视频加载失败"
+              testID="study.video.error"
+            >
+              <VideoPanelIcon name="error" size={30} color="rgba(255,255,255,0.6)" />
+            </View>
+          ) : coverImageUrl ? (
             <NetImage
               uri={coverImageUrl}
               width="100%"
@@ -111,4 +122,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   video: { width: '100%', height: VIDEO_HEIGHT },
   certificate: { paddingHorizontal: 16, paddingVertical: 8 },
+  missing: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -368,13 +368,21 @@ describe('progress messages', () => {
   });
 
   it('records nothing for a video that fails to load', () => {
+    state.smallChapterClick(lesson('c1024'));
+    passCheck({ verifyType: VerifyType.lessonStart });
+    player.fail('network');
+    expect(player.state).toBe('error');
+    expect(backups).toEqual([]);
+    expect(state.currentChapter).toBe(lesson('c1024'));
+  });
+
+  it('shows the error mark for a lesson without a video, and loads nothing', () => {
     state.provider.setCourseChapters(tree([video('bad', { mediaUrl: null })]));
     state.smallChapterClick(lesson('bad'));
     passCheck({ verifyType: VerifyType.lessonStart });
-    expect(player.calls.find((c) => c.op === 'load')).toMatchObject({ url: '' });
-    player.fail('no video');
+    expect(player.ops).not.toContain('load');
+    expect(state.missingVideo.missing).toBe(true);
     expect(backups).toEqual([]);
-    expect(state.currentChapter).toBe(lesson('bad'));
   });
 });
 

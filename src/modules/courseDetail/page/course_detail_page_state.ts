@@ -85,6 +85,17 @@ export class StudyTabs extends ChangeNotifier {
   }
 }
 
+/** Whether the current lesson has no video to load; the page then shows the error mark. */
+export class MissingVideo extends ChangeNotifier {
+  missing = false;
+
+  set(missing: boolean): void {
+    if (missing === this.missing) return;
+    this.missing = missing;
+    this.notifyListeners();
+  }
+}
+
 /**
  * The study page's behaviour: which lesson may be opened, when a face check is asked for, when
  * the video may play, and what progress is reported, over the player, the study socket and the
@@ -93,6 +104,7 @@ export class StudyTabs extends ChangeNotifier {
 export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> implements CourseDetailView {
   readonly provider = new CourseDetailPageProvider();
   readonly tabs = new StudyTabs();
+  readonly missingVideo = new MissingVideo();
   readonly player: VideoPlayer;
 
   /** Position reports to skip before the next progress message. */
@@ -243,7 +255,10 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
       return;
     }
     if ((wasCurrent || !current) && this.playAllowed) return;
-    if (!wasCurrent) this.player.pause();
+    if (!wasCurrent) {
+      this.player.pause();
+      this.missingVideo.set(false);
+    }
     this.verifyTargetId = lesson.smallChapterId ?? '';
     this.verifyType = VerifyType.lessonStart;
     this.provider.currentChapter = lesson;
@@ -291,11 +306,22 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
     const lesson = this.currentChapter;
     if (!lesson) return;
     if (this.player.state !== 'idle') this.player.reset();
+    this.loadLesson(lesson, autoStart);
+  }
+
+  /** Loads a lesson's video into the idle player; a lesson without one shows the error mark instead. */
+  private loadLesson(lesson: SmallChapter, autoStart: boolean): void {
     const progress = lesson.progress ?? 0;
+    if (!lesson.mediaUrl) {
+      this.seekOnPrepared = false;
+      this.missingVideo.set(true);
+      return;
+    }
+    this.missingVideo.set(false);
     this.seekOnPrepared = progress > 0;
     // A lesson watched to its end starts again from the beginning.
     const startPositionMs = progress > 0 && progress !== lesson.mediaTime ? progress * 1000 : 0;
-    this.player.load(lesson.mediaUrl ?? '', { autoStart, startPositionMs });
+    this.player.load(lesson.mediaUrl, { autoStart, startPositionMs });
   }
 
   // --- progress ---
@@ -429,10 +455,7 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
     if (this.resumeAfterVerify) {
       this.player.start();
     } else if (lesson && (this.lastPlayerState === undefined || this.lastPlayerState === 'idle')) {
-      const progress = lesson.progress ?? 0;
-      this.seekOnPrepared = progress > 0;
-      const startPositionMs = progress > 0 && progress !== lesson.mediaTime ? progress * 1000 : 0;
-      this.player.load(lesson.mediaUrl ?? '', { autoStart, startPositionMs });
+      this.loadLesson(lesson, autoStart);
     } else {
       this.changePlayUrl(autoStart);
     }

@@ -64,7 +64,7 @@ const LessonRows = memo(function LessonRows({
         accessibilityRole="button"
         accessibilityLabel={`测试 ${name}`}
       >
-        <Text style={[styles.title, body]} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={[styles.title, styles.quizTitle, body]} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </Text>
         <Text style={[styles.small, grey]}>{score}</Text>
@@ -198,6 +198,7 @@ const styles = StyleSheet.create({
   thumb: { borderRadius: 4 },
   videoText: { flex: 1, marginLeft: Dimens.gapDp12, height: 71, justifyContent: 'space-between' },
   title: { fontSize: Dimens.fontSp14 },
+  quizTitle: { flex: 1, marginRight: Dimens.gapDp12 },
   small: { fontSize: Dimens.fontSp12 },
   testRow: {
     flexDirection: 'row',

@@ -163,8 +163,12 @@ export class VideoControlPanelState extends ChangeNotifier {
     }
     const playing = state === 'started';
     const prepared = isPrepared(state);
-    // Every state change redraws: the indicator layer also follows preparing and error.
-    if (state !== this.playerState || playing !== this.playing || prepared !== this.prepared) redraw = true;
+    // Every state change redraws: the indicator layer also follows preparing and error. The position
+    // is read afresh, since reports stop with playback (the end of a video shows its full length).
+    if (state !== this.playerState || playing !== this.playing || prepared !== this.prepared) {
+      this.currentPos = this.context.player.positionMs;
+      redraw = true;
+    }
     this.playerState = state;
     this.playing = playing;
     this.prepared = prepared;
