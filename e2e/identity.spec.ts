@@ -39,9 +39,10 @@ async function takeFacePhoto(page: Page, screenshotName?: string): Promise<void>
 
 test('the profile tab shows "---" signed out and the learner signed in', async ({ page, request }) => {
   await openAsReturningLearner(page, '/main');
-  // Anonymous, the record request answers 401 and the re-login dialog covers the screen.
-  await expect(page.getByText('身份认证过期，请重新登录').first()).toBeVisible();
+  // Anonymous, the tab's record request answers 401 and the re-login dialog covers the screen;
+  // the tab is reached under it.
   await page.getByTestId(PROFILE_TAB).dispatchEvent('click');
+  await expect(page.getByText('身份认证过期，请重新登录').first()).toBeVisible();
   await expect(page.getByTestId('mine.nickname')).toHaveText('---');
   await expect(page.getByTestId('mine.mobile')).toHaveText('手机号：---');
   await expect(page.getByTestId('mine.badge.unverified')).toBeAttached();
