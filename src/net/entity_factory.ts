@@ -10,10 +10,12 @@ import { ProblemModel } from '@/modules/exam/models/problem_model';
 import { BannerModel } from '@/modules/home/models/banner_model';
 import { CourseCategory } from '@/modules/home/models/course_category';
 import { CourseModel } from '@/modules/home/models/course_model';
+import { CreateOrderModel } from '@/modules/home/models/create_order_model';
 import { Lecturer } from '@/modules/home/models/lecturer';
 import { LecturerModel } from '@/modules/home/models/lecturer_model';
 import { MyCourseModel } from '@/modules/home/models/my_course_model';
 import { OrganizationModel } from '@/modules/home/models/organization_model';
+import { PaymentModel } from '@/modules/home/models/payment_model';
 import { UpdateModel } from '@/modules/home/models/update_model';
 import { LoginModel } from '@/modules/login/models/login_model';
 import { UserInfoModel } from '@/modules/login/models/user_info_model';
@@ -24,6 +26,7 @@ import { MyAddressModel } from '@/modules/mine/models/my_address_model';
 import { MyLearningEntity } from '@/modules/mine/models/my_learning_entity';
 import { AboutModel, ContactsModel, QuestionModel } from '@/modules/mine/models/service_models';
 import { IndexesModel } from '@/modules/mine/models/indexes_model';
+import { OrderInfoModel } from '@/modules/mine/models/order_info_model';
 import { PageEntity } from './base_page_entity';
 import { asObject, type JsonObject } from './json_reader';
 
@@ -87,6 +90,11 @@ const BUILDERS: readonly (readonly [string, Builder])[] = [
   ['LearningInitQuizModel', LearningInitQuizModel.fromJson],
   ['ProblemModel', ProblemModel.fromJson],
   ['ExamResultModel', ExamResultModel.fromJson],
+  // Orders and payment.
+  pageEntityRow('OrderInfoModel'),
+  ['OrderInfoModel', OrderInfoModel.fromJson],
+  ['CreateOrderModel', CreateOrderModel.fromJson],
+  ['PaymentModel', PaymentModel.fromJson],
 ];
 
 /** The record type names the factory builds, in lookup order. */

@@ -6,6 +6,8 @@ export const Colours = {
 
   bgColor: '#FFFFFF',
   darkBgColor: '#18191A',
+  /** Light grey page behind white cards (purchase and order pages). */
+  greyPageBg: '#F5F6F7',
   materialBg: '#FFFFFF',
   darkMaterialBg: '#303233',
 

@@ -1,4 +1,6 @@
 import type { ReactElement } from 'react';
+import { CatalogueRoutes } from '@/modules/home/catalogue_routes';
+import { CreateOrderModel } from '@/modules/home/models/create_order_model';
 import { webLinking } from './app_navigator';
 import { routeTable } from './route_table';
 import { Routes } from './routers';
@@ -84,6 +86,9 @@ const REGISTERED = [
   '/exam',
   '/examResult',
   '/getCertificate',
+  '/page/PurchasePage',
+  '/mine/OrderList',
+  '/mine/OrderDetail',
 ];
 
 describe('Routes', () => {
@@ -137,6 +142,42 @@ describe('Routes', () => {
       courseId: 'c1',
       certificateImage: 'null',
     });
+  });
+
+  it('carries the purchase page its order through the route string, key for key', () => {
+    const json = {
+      course: { code: 'C-1', id: 'c&1', name: '电工 基础+进阶', price: 1990, learnTime: 3725 },
+      order: { id: 'o/1?x=1', status: 0, createTimeDesc: '2024-05-01 09:30:00', quantity: 1 },
+    };
+    const route = CatalogueRoutes.purchase(CreateOrderModel.fromJson(json));
+    expect(route.startsWith('/page/PurchasePage?orderModel=')).toBe(true);
+
+    const model = open(route).props.orderModel as CreateOrderModel;
+    const written = model.toJson();
+    expect(Object.keys(written)).toEqual(['course', 'order']);
+    expect(written.course).toEqual(CreateOrderModel.fromJson(json).toJson().course);
+    expect(Object.keys(written.course as object)[0]).toBe('code');
+    expect(written.course).toMatchObject({ ...json.course, coverImage: null, trainJob: null });
+    expect(written.order).toMatchObject({ ...json.order, amount: null, userId: null });
+    expect(Object.keys(written.order as object)).toHaveLength(23);
+  });
+
+  it.each([
+    ['no parameter', '/page/PurchasePage'],
+    ['text that is not JSON', '/page/PurchasePage?orderModel=%7Bnot'],
+    ['JSON that is not an object', '/page/PurchasePage?orderModel=%5B1%5D'],
+    [
+      'an order of the wrong shape',
+      `/page/PurchasePage?orderModel=${encodeURIComponent('{"order":{"id":7}}')}`,
+    ],
+  ])('opens the purchase page without an order for %s', (_name, route) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expect(open(route).props).toEqual({ orderModel: undefined });
+    debug.mockRestore();
+  });
+
+  it('gives the order detail its id', () => {
+    expect(open('/mine/OrderDetail?id=o%201').props).toEqual({ id: 'o 1' });
   });
 
   it('sends unknown paths to the not-found page', () => {

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { useAppTheme } from '@/utils/theme';
-import { TabView } from '@/widgets/tab_view';
+import { TAB_LABEL_WIDTH, TabView } from '@/widgets/tab_view';
 
 export interface TabBarProps {
   labels: readonly string[];
@@ -10,11 +11,40 @@ export interface TabBarProps {
   onSelect: (index: number) => void;
   /** Each tab gets `${testID}.${i}`. */
   testID: string;
+  /** Tabs as wide as their labels in a row that scrolls sideways, keeping the selected one in view. */
+  scrollable?: boolean;
 }
 
 /** A row of equally wide tabs with the selected one underlined in the app colour. */
-export function TabBar({ labels, index, onSelect, testID }: TabBarProps) {
+export function TabBar({ labels, index, onSelect, testID, scrollable = false }: TabBarProps) {
   const theme = useAppTheme();
+  const row = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    if (scrollable) row.current?.scrollTo({ x: Math.max(0, (index - 1) * TAB_LABEL_WIDTH), animated: true });
+  }, [scrollable, index]);
+
+  const tabs = labels.map((label, i) => {
+    const selected = i === index;
+    return (
+      <Pressable
+        key={label}
+        testID={`${testID}.${i}`}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        accessibilityLabel={label}
+        onPress={() => onSelect(i)}
+        style={scrollable ? styles.fixedTab : styles.tab}
+      >
+        <TabView
+          text={label}
+          style={[styles.label, selected ? styles.selectedLabel : { color: theme.text.titleSmall.color }]}
+        />
+        <View style={[styles.indicator, selected && styles.selectedIndicator]} />
+      </Pressable>
+    );
+  });
+
   return (
     <View
       style={[
@@ -24,26 +54,13 @@ export function TabBar({ labels, index, onSelect, testID }: TabBarProps) {
       accessibilityRole="tablist"
       testID={testID}
     >
-      {labels.map((label, i) => {
-        const selected = i === index;
-        return (
-          <Pressable
-            key={label}
-            testID={`${testID}.${i}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={label}
-            onPress={() => onSelect(i)}
-            style={styles.tab}
-          >
-            <TabView
-              text={label}
-              style={[styles.label, selected ? styles.selectedLabel : { color: theme.text.titleSmall.color }]}
-            />
-            <View style={[styles.indicator, selected && styles.selectedIndicator]} />
-          </Pressable>
-        );
-      })}
+      {scrollable ? (
+        <ScrollView ref={row} horizontal showsHorizontalScrollIndicator={false}>
+          {tabs}
+        </ScrollView>
+      ) : (
+        tabs
+      )}
     </View>
   );
 }
@@ -51,6 +68,7 @@ export function TabBar({ labels, index, onSelect, testID }: TabBarProps) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: 44, borderBottomWidth: Dimens.line },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  fixedTab: { alignItems: 'center', justifyContent: 'flex-end' },
   label: { fontSize: Dimens.fontSp15, lineHeight: 40 },
   selectedLabel: { color: Colours.appMain, fontWeight: 'bold' },
   indicator: { width: 24, height: 2, borderRadius: 1, backgroundColor: 'transparent' },

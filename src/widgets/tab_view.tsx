@@ -1,6 +1,9 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from '@/widgets/text';
 
+/** Width of every tab label's box. */
+export const TAB_LABEL_WIDTH = 75;
+
 export interface TabViewProps {
   text: string;
   /** The tab bar decides the colours of selected and other labels. */
@@ -19,5 +22,5 @@ export function TabView({ text, style }: TabViewProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 75, alignItems: 'center', justifyContent: 'center' },
+  box: { width: TAB_LABEL_WIDTH, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,3 +1,4 @@
+import { CreateOrderModel } from '@/modules/home/models/create_order_model';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { buildRoute } from '@/routers/route_table';
 
@@ -9,6 +10,7 @@ export const CataloguePaths = {
   searchCourse: '/page/SearchCoursePage',
   companyDetail: '/page/CompanyDetailPage',
   messageType: '/message/messgeType',
+  purchase: '/page/PurchasePage',
 } as const;
 
 /** "type" of the provider detail page: the organisation form; any other value is the lecturer form. */
@@ -24,6 +26,9 @@ export const CatalogueRoutes = {
   organizationDetail: (id: string) =>
     buildRoute(CataloguePaths.companyDetail, { id, type: ORGANIZATION_FORM }),
   lecturerDetail: (id: string) => buildRoute(CataloguePaths.companyDetail, { id, type: LECTURER_FORM }),
+  /** The purchase page with the order as URL-encoded JSON text. */
+  purchase: (order: CreateOrderModel) =>
+    buildRoute(CataloguePaths.purchase, { orderModel: CreateOrderModel.encode(order) }),
 };
 
 /**

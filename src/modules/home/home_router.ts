@@ -1,10 +1,12 @@
 import { createElement } from 'react';
 import { CataloguePaths } from '@/modules/home/catalogue_routes';
+import { CreateOrderModel } from '@/modules/home/models/create_order_model';
 import { intParam, textParam, type IRouterProvider, type RouteTable } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
 
 const PrivatePage = lazyPage(async () => (await import('./page/private_page')).PrivatePage);
 const CourseDetailPage = lazyPage(async () => (await import('./page/course_detail_page')).CourseDetailPage);
+const PurchasePage = lazyPage(async () => (await import('./page/purchase_page')).PurchasePage);
 const MoreCoursePage = lazyPage(async () => (await import('./page/more_course_page')).MoreCoursePage);
 const SearchCoursePage = lazyPage(async () => (await import('./page/search_course_page')).SearchCoursePage);
 const MoreOrganizationPage = lazyPage(
@@ -22,6 +24,7 @@ export class HomeRouter implements IRouterProvider {
   static readonly moreOrganizationPage = CataloguePaths.moreOrganization;
   static readonly searchCoursePage = CataloguePaths.searchCourse;
   static readonly companyDetailPage = CataloguePaths.companyDetail;
+  static readonly purchasePage = CataloguePaths.purchase;
 
   initRouter(router: RouteTable): void {
     router.define(HomeRouter.privatePage, (params) =>
@@ -29,6 +32,9 @@ export class HomeRouter implements IRouterProvider {
     );
     router.define(HomeRouter.courseDetailPage, (params) =>
       createElement(CourseDetailPage, { courseId: textParam(params.courseId) }),
+    );
+    router.define(HomeRouter.purchasePage, (params) =>
+      createElement(PurchasePage, { orderModel: CreateOrderModel.decode(params.orderModel) }),
     );
     router.define(HomeRouter.moreCoursePage, (params) =>
       createElement(MoreCoursePage, { homeType: intParam(params.homeType) }),

@@ -4,6 +4,7 @@ import { AccountPaths } from './mine_routes';
 /** Paths of the profile and account pages. */
 export const MinePaths = {
   orderList: '/mine/OrderList',
+  orderDetail: '/mine/OrderDetail',
   favorites: AccountPaths.favorites,
   myLearning: AccountPaths.myLearning,
   helpPage: AccountPaths.helpPage,
@@ -53,4 +54,5 @@ export const MineRoutes = {
   updatePhone: (mobile: string) => buildRoute(MinePaths.updatePhone, { mobile }),
   facePage: (type: string) => buildRoute(MinePaths.facePage, { type }),
   privatePage: (type: number) => buildRoute(MinePaths.privatePage, { type }),
+  orderDetail: (id: string) => buildRoute(MinePaths.orderDetail, { id }),
 };

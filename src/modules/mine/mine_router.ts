@@ -11,6 +11,8 @@ const VerifiedIndexPage = lazyPage(
   async () => (await import('./page/verified_index_page')).VerifiedIndexPage,
 );
 const UpdatePhonePage = lazyPage(async () => (await import('./page/update_phone_page')).UpdatePhonePage);
+const OrderListPage = lazyPage(async () => (await import('./page/order_list_page')).OrderListPage);
+const OrderDetailPage = lazyPage(async () => (await import('./page/order_detail_page')).OrderDetailPage);
 
 /** Routes of the profile, verification, orders, favourites, addresses and service pages; each page adds its path here when it is built. */
 export class MineRouter implements IRouterProvider {
@@ -19,6 +21,8 @@ export class MineRouter implements IRouterProvider {
   static readonly facePage = MinePaths.facePage;
   static readonly verifiedIndexPage = MinePaths.verifiedIndex;
   static readonly updatePhonePage = MinePaths.updatePhone;
+  static readonly orderListPage = MinePaths.orderList;
+  static readonly orderDetailPage = MinePaths.orderDetail;
 
   initRouter(router: RouteTable): void {
     defineAccountRoutes(router);
@@ -41,6 +45,10 @@ export class MineRouter implements IRouterProvider {
     );
     router.define(MineRouter.updatePhonePage, (params) =>
       createElement(UpdatePhonePage, { mobile: params.mobile ?? '' }),
+    );
+    router.define(MineRouter.orderListPage, () => createElement(OrderListPage));
+    router.define(MineRouter.orderDetailPage, (params) =>
+      createElement(OrderDetailPage, { id: params.id ?? '' }),
     );
   }
 }

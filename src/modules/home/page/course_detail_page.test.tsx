@@ -3,6 +3,7 @@ import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { withCourseRecordRows } from '@/test/course_record_rows';
 import { startEnvelopeServer, type Answer, type EnvelopeServer } from '@/test/envelope_server';
+import { eventBus, PurchaseEvent } from '@/utils/event_bus';
 import { Session } from '@/utils/session';
 import { Toast } from '@/utils/toast';
 import { OverlayHost } from '@/widgets/overlay_host';
@@ -263,17 +264,95 @@ describe('course introduction page', () => {
     expect(screen.queryByText('请先进行实名认证')).toBeNull();
   });
 
-  it('shows no prompt to a verified learner and sends nothing', async () => {
-    serve({
-      'GET api/learner/get-user-info': () => ({
-        data: { ...UNVERIFIED_USER, faceImage: 'f.jpg', identificationStatus: 1 },
-      }),
-    });
-    await renderPage();
-    const before = server.requests.length;
+  describe('ordering as a verified learner', () => {
+    const VERIFIED = { ...UNVERIFIED_USER, faceImage: 'f.jpg', identificationStatus: 1 };
+    const ORDER = {
+      course: { code: 'K1', id: 'c1', name: '电工基础', price: 9900 },
+      order: { id: 'o1', courseId: 'c1', status: 0 },
+    };
+    let goBack: jest.SpyInstance;
+    let pushResult: jest.SpyInstance;
+    let purchases: jest.Mock;
+    let stopListening: () => void;
 
-    fireEvent.press(screen.getByTestId('course_detail.purchase'));
-    expect(screen.queryByText('请先进行实名认证')).toBeNull();
-    expect(server.requests).toHaveLength(before);
+    beforeEach(() => {
+      goBack = jest.spyOn(NavigatorUtils, 'goBack').mockImplementation(() => undefined);
+      pushResult = jest.spyOn(NavigatorUtils, 'pushResult').mockImplementation(() => undefined);
+      purchases = jest.fn();
+      stopListening = eventBus.on(PurchaseEvent, purchases);
+    });
+    afterEach(() => stopListening());
+
+    function serveOrder(answer: () => Answer | Promise<Answer>, courseInfo: unknown = COURSE_INFO) {
+      serve({
+        'GET education-public/course-info': () => ({ data: courseInfo }),
+        'GET api/learner/get-user-info': () => ({ data: VERIFIED }),
+        'POST api/learner/education-order-pay': answer,
+      });
+    }
+
+    async function tapPurchase(times = 1) {
+      for (let i = 0; i < times; i += 1) fireEvent.press(screen.getByTestId('course_detail.purchase'));
+      await requestsEnded(6);
+    }
+
+    it('orders the course, opens the purchase page with the order, and closes with any result it returns', async () => {
+      serveOrder(() => ({ data: ORDER }));
+      await renderPage();
+      await tapPurchase();
+
+      expect(requestsTo('api/learner/education-order-pay')).toEqual([
+        expect.objectContaining({ method: 'POST', query: { courseId: 'c1' } }),
+      ]);
+      expect(screen.queryByText('请先进行实名认证')).toBeNull();
+      const [route, onResult] = pushResult.mock.calls[0] as [string, (result: unknown) => void];
+      expect(route).toMatch(/^\/page\/PurchasePage\?orderModel=/);
+      const carried = JSON.parse(decodeURIComponent(route.split('=').slice(1).join('='))) as {
+        order: { id: string };
+      };
+      expect(carried.order.id).toBe('o1');
+      expect(goBack).not.toHaveBeenCalled();
+
+      await act(async () => onResult(''));
+      expect(goBack).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(purchases).toHaveBeenCalledTimes(1));
+    });
+
+    it('closes at once for a free course, without a purchase page', async () => {
+      serveOrder(() => ({ data: { ...ORDER, course: { ...ORDER.course, price: 0 } } }), {
+        ...COURSE_INFO,
+        course: { ...COURSE_INFO.course, price: 0 },
+      });
+      await renderPage();
+      await tapPurchase();
+
+      expect(pushResult).not.toHaveBeenCalled();
+      expect(goBack).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(purchases).toHaveBeenCalledTimes(1));
+    });
+
+    it('orders once for two quick taps', async () => {
+      let release: (answer: Answer) => void = () => undefined;
+      serveOrder(() => new Promise<Answer>((resolve) => (release = resolve)));
+      await renderPage();
+      fireEvent.press(screen.getByTestId('course_detail.purchase'));
+      fireEvent.press(screen.getByTestId('course_detail.purchase'));
+      await waitFor(() => expect(requestsTo('api/learner/education-order-pay')).toHaveLength(1));
+      await act(async () => release({ data: ORDER }));
+      await requestsEnded(6);
+      expect(requestsTo('api/learner/education-order-pay')).toHaveLength(1);
+      expect(pushResult).toHaveBeenCalledTimes(1);
+    });
+
+    it('only toasts a failed order, and stays', async () => {
+      serveOrder(() => ({ status: 400, body: '' }));
+      await renderPage();
+      await tapPurchase();
+
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(pushResult).not.toHaveBeenCalled();
+      expect(goBack).not.toHaveBeenCalled();
+      expect(purchases).not.toHaveBeenCalled();
+    });
   });
 });

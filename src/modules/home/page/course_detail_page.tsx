@@ -2,7 +2,12 @@ import { createElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ChapterInfo } from '@/modules/courseDetail/models/chapter_info';
-import { CourseDetailPresenter } from '@/modules/home/presenter/course_detail_presenter';
+import { CatalogueRoutes } from '@/modules/home/catalogue_routes';
+import type { CreateOrderModel } from '@/modules/home/models/create_order_model';
+import {
+  CourseDetailPresenter,
+  type CourseDetailView,
+} from '@/modules/home/presenter/course_detail_presenter';
 import { CourseDetailPageProvider } from '@/modules/home/provider/course_detail_page_provider';
 import { CourseCatalogueTab } from '@/modules/home/widgets/course_catalogue_tab';
 import { CourseDetailBottomBar } from '@/modules/home/widgets/course_detail_bottom_bar';
@@ -14,6 +19,7 @@ import { usePageState } from '@/mvp/use_page_state';
 import { ChangeNotifier, useProvider } from '@/provider/change_notifier';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { buildRoute } from '@/routers/route_table';
+import { eventBus, PurchaseEvent } from '@/utils/event_bus';
 import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
 import { Overlays, type OverlayHandle } from '@/widgets/overlay_host';
@@ -34,7 +40,7 @@ export class CourseDetailTabs extends ChangeNotifier {
 }
 
 /** The course introduction page's own behaviour: the tabs, the favourite switch and the purchase button. */
-export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> {
+export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> implements CourseDetailView {
   readonly provider = new CourseDetailPageProvider();
   readonly tabs = new CourseDetailTabs();
   private verifyTip: OverlayHandle | undefined;
@@ -58,7 +64,29 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
       return;
     }
     // Only verified learners may order.
-    if (!this.provider.identityVerified) this.showVerifyStatusTip();
+    if (!this.provider.identityVerified) {
+      this.showVerifyStatusTip();
+      return;
+    }
+    // The progress dialog covers the page while the order is made: a second tap orders nothing more.
+    if (this.isProgressShown) return;
+    void this.presenter.orderAction();
+  }
+
+  onFreeCourseOrdered(): void {
+    this.closeAfterPurchase();
+  }
+
+  /** Any result of the purchase page (paid, or its back arrow) ends this page too; the system back does not. */
+  openPurchasePage(order: CreateOrderModel): void {
+    NavigatorUtils.pushResult(CatalogueRoutes.purchase(order), () => {
+      if (this.mounted) this.closeAfterPurchase();
+    });
+  }
+
+  private closeAfterPurchase(): void {
+    NavigatorUtils.goBack();
+    eventBus.fire(new PurchaseEvent());
   }
 
   /** The real-name prompt; a second tap while it is open does not stack another. */

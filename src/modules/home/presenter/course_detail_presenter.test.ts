@@ -3,7 +3,7 @@ import type { IMvpView } from '@/mvp/mvps';
 import { withCourseRecordRows } from '@/test/course_record_rows';
 import { heldAnswer, startEnvelopeServer, type EnvelopeServer } from '@/test/envelope_server';
 import { Session } from '@/utils/session';
-import { CourseDetailPresenter } from './course_detail_presenter';
+import { CourseDetailPresenter, type CourseDetailView } from './course_detail_presenter';
 
 function fakeView(): jest.Mocked<IMvpView> {
   return {
@@ -214,5 +214,51 @@ describe('course introduction presenter', () => {
     expect(provider.identityVerified).toBe(true);
     expect(storeUserRecord).toHaveBeenCalledTimes(1);
     expect(storeUserRecord).toHaveBeenCalledWith(provider.userInfo);
+  });
+
+  describe('orderAction', () => {
+    const ORDER = { course: { code: 'K', id: 'c 1', price: 0 }, order: { id: 'o1' } };
+    let ordered: { free: jest.Mock; purchase: jest.Mock };
+
+    beforeEach(() => {
+      ordered = { free: jest.fn(), purchase: jest.fn() };
+      const pageView: CourseDetailView = {
+        ...view,
+        onFreeCourseOrdered: ordered.free,
+        openPurchasePage: ordered.purchase,
+      };
+      presenter.attachView(pageView);
+    });
+
+    it.each([
+      ['the introduction says free', 0, 9900, 'free'],
+      ['the introduction says paid', 1, 0, 'purchase'],
+      ['no introduction has come, and the order says free', undefined, 0, 'free'],
+      ['no introduction has come, and the order says paid', undefined, 1, 'purchase'],
+    ])('follows %s', async (_name, introPrice, orderPrice, outcome) => {
+      if (introPrice !== undefined) {
+        server.routes = {
+          'GET education-public/course-info': () => ({ data: { course: { price: introPrice } } }),
+        };
+        await presenter.getCourseInfo();
+      }
+      server.routes = {
+        'POST api/learner/education-order-pay': () => ({
+          data: { ...ORDER, course: { ...ORDER.course, price: orderPrice } },
+        }),
+      };
+      await presenter.orderAction();
+      expect(server.requests.at(-1)).toMatchObject({ method: 'POST', query: { courseId: 'c 1' } });
+      expect(ordered.free).toHaveBeenCalledTimes(outcome === 'free' ? 1 : 0);
+      expect(ordered.purchase).toHaveBeenCalledTimes(outcome === 'purchase' ? 1 : 0);
+      expect(provider.createOrder?.order?.id).toBe(outcome === 'purchase' ? 'o1' : undefined);
+    });
+
+    it('does nothing more for a reply without an order', async () => {
+      server.routes = { 'POST api/learner/education-order-pay': () => ({ data: null }) };
+      await presenter.orderAction();
+      expect(ordered.free).not.toHaveBeenCalled();
+      expect(ordered.purchase).not.toHaveBeenCalled();
+    });
   });
 });

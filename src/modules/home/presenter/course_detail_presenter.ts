@@ -1,5 +1,6 @@
 import type { ChapterInfo } from '@/modules/courseDetail/models/chapter_info';
 import type { CourseInfoRes } from '@/modules/courseDetail/models/course_info_res';
+import type { CreateOrderModel } from '@/modules/home/models/create_order_model';
 import type { UserInfoModel } from '@/modules/login/models/user_info_model';
 import type { CourseDetailPageProvider } from '@/modules/home/provider/course_detail_page_provider';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
@@ -8,8 +9,16 @@ import type { IMvpView } from '@/mvp/mvps';
 import { Method } from '@/net/http_utils';
 import { Session } from '@/utils/session';
 
-/** Loads the course introduction page and carries its favourite actions. */
-export class CourseDetailPresenter extends BasePagePresenter<IMvpView> {
+/** What the order action asks of the introduction page. */
+export interface CourseDetailView extends IMvpView {
+  /** A free course was enrolled with its order: the page closes and the purchase is announced. */
+  onFreeCourseOrdered(): void;
+  /** A paid course's order: the purchase page opens with it. */
+  openPurchasePage(order: CreateOrderModel): void;
+}
+
+/** Loads the course introduction page and carries its favourite and order actions. */
+export class CourseDetailPresenter extends BasePagePresenter<CourseDetailView> {
   // The record fetched again after a verification must not be replaced by the first, slower reply.
   private readonly userInfoReplies = new ReplyOrder();
 
@@ -99,6 +108,27 @@ export class CourseDetailPresenter extends BasePagePresenter<IMvpView> {
       type: 'String',
       queryParameters: { courseId: this.courseId },
       onSuccess: () => this.provider.setCollected(false),
+    });
+  }
+
+  /**
+   * Orders the course. A course priced below 1 fen is enrolled by the order itself; the price is
+   * the introduction's, or the order's own course when the introduction has not arrived.
+   */
+  orderAction(): Promise<void> {
+    return this.requestNetwork<CreateOrderModel>(Method.post, '/api/learner/education-order-pay', {
+      type: 'CreateOrderModel',
+      queryParameters: { courseId: this.courseId },
+      onSuccess: (data) => {
+        if (!data) return;
+        const price = this.provider.courseInfoRes?.course?.price ?? data.course?.price;
+        if (price !== undefined && price < 1) {
+          this.view.onFreeCourseOrdered();
+          return;
+        }
+        this.provider.setCreateOrder(data);
+        this.view.openPurchasePage(data);
+      },
     });
   }
 }

@@ -1,5 +1,6 @@
 import type { ChapterInfo } from '@/modules/courseDetail/models/chapter_info';
 import type { CourseInfoRes } from '@/modules/courseDetail/models/course_info_res';
+import type { CreateOrderModel } from '@/modules/home/models/create_order_model';
 import { isVerified, type UserInfoModel } from '@/modules/login/models/user_info_model';
 import { ChangeNotifier } from '@/provider/change_notifier';
 
@@ -19,6 +20,8 @@ export class CourseDetailPageProvider extends ChangeNotifier {
     this.loadFailed = failed;
     this.notifyListeners();
   }
+  /** The order last created for the course. */
+  createOrder?: CreateOrderModel;
 
   setChapterInfoList(list: ChapterInfo[]): void {
     this.chapterInfoList = list;
@@ -37,6 +40,11 @@ export class CourseDetailPageProvider extends ChangeNotifier {
 
   setBought(bought: boolean): void {
     this.bought = bought;
+    this.notifyListeners();
+  }
+
+  setCreateOrder(order: CreateOrderModel): void {
+    this.createOrder = order;
     this.notifyListeners();
   }
 
