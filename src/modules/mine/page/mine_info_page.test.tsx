@@ -1,9 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BasePageState } from '@/mvp/base_page_state';
 import { gallery } from '@/platform/image_picker';
-import { startEnvelopeServer, type EnvelopeServer } from '@/test/envelope_server';
+import { pageHarness } from '@/test/page_harness';
 import { loadMemoryPreferences } from '@/test/memory_preferences';
-import { Toast } from '@/utils/toast';
 import { MineInfoPage } from './mine_info_page';
 
 jest.mock(
@@ -13,27 +11,12 @@ jest.mock(
 jest.mock('@/platform/image_picker', () => ({ gallery: { pickImage: jest.fn() } }));
 const pickImage = gallery.pickImage as jest.Mock;
 
-let server: EnvelopeServer;
-let finished: jest.SpyInstance;
-let toast: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startEnvelopeServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  finished = jest.spyOn(BasePageState.prototype, 'closeProgress');
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  server.requests.length = 0;
-  server.routes = {
+const harness = pageHarness(() => ({
     'POST api/learner/set-wx-nickname-and-phone': () => ({ data: true }),
     'POST api/learner/update-user-image': () => ({
       data: { id: 'u1', nickName: '老张', userImage: 'http://img/new.png' },
     }),
-  };
-});
-afterEach(() => jest.restoreAllMocks());
+  }));
 
 async function renderPage() {
   const stored = await loadMemoryPreferences({ userModel: JSON.stringify({ id: 'u1', nickName: '老张' }) });
@@ -48,13 +31,13 @@ describe('personal information', () => {
     expect(input.props.value).toBe('老张');
     fireEvent.changeText(input, '');
     fireEvent.press(screen.getByTestId('app_bar.action'));
-    expect(toast).toHaveBeenLastCalledWith('请输入昵称');
-    expect(server.requests).toHaveLength(0);
+    expect(harness.toast).toHaveBeenLastCalledWith('请输入昵称');
+    expect(harness.server.requests).toHaveLength(0);
 
     fireEvent.changeText(input, '小张');
     fireEvent.press(screen.getByTestId('app_bar.action'));
-    await waitFor(() => expect(toast).toHaveBeenLastCalledWith('保存成功'));
-    expect(server.requests[0]?.query).toEqual({ nickName: '小张' });
+    await waitFor(() => expect(harness.toast).toHaveBeenLastCalledWith('保存成功'));
+    expect(harness.server.requests[0]?.query).toEqual({ nickName: '小张' });
     // The stored record keeps its nickname until the tab fetches the record again.
     expect(JSON.parse(stored.get('userModel') ?? '{}').nickName).toBe('老张');
   });
@@ -68,8 +51,8 @@ describe('personal information', () => {
       part: new Blob(['png'], { type: 'image/png' }),
     });
     fireEvent.press(screen.getByTestId('mine_info.avatar'));
-    await waitFor(() => expect(finished).toHaveBeenCalledTimes(1));
-    expect(server.requests.map((r) => r.path)).toEqual(['api/learner/update-user-image']);
+    await waitFor(() => expect(harness.finished).toHaveBeenCalledTimes(1));
+    expect(harness.server.requests.map((r) => r.path)).toEqual(['api/learner/update-user-image']);
     expect(JSON.parse(stored.get('userModel') ?? '{}').userImage).toBe('http://img/new.png');
     await waitFor(() => expect(screen.getByTestId('mine_info.avatar.image')).toBeTruthy());
   });
@@ -79,6 +62,6 @@ describe('personal information', () => {
     pickImage.mockResolvedValueOnce(undefined);
     fireEvent.press(screen.getByTestId('mine_info.avatar'));
     await waitFor(() => expect(pickImage).toHaveBeenCalled());
-    expect(server.requests).toHaveLength(0);
+    expect(harness.server.requests).toHaveLength(0);
   });
 });

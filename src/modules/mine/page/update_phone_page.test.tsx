@@ -1,9 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BasePageState } from '@/mvp/base_page_state';
 import { permissions } from '@/platform/permissions';
-import { NavigatorUtils } from '@/routers/navigator_utils';
-import { startEnvelopeServer, type Answer, type EnvelopeServer } from '@/test/envelope_server';
-import { Toast } from '@/utils/toast';
+import { type Answer } from '@/test/envelope_server';
+import { pageHarness } from '@/test/page_harness';
 import { UpdatePhonePage } from './update_phone_page';
 
 jest.mock(
@@ -14,26 +12,10 @@ jest.mock('@/platform/permissions', () => ({
   permissions: { requestFaceCapture: jest.fn(() => Promise.resolve()) },
 }));
 
-let server: EnvelopeServer;
-let finished: jest.SpyInstance;
-let toast: jest.SpyInstance;
-let push: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startEnvelopeServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  finished = jest.spyOn(BasePageState.prototype, 'closeProgress');
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);
-  server.requests.length = 0;
-});
-afterEach(() => jest.restoreAllMocks());
+const harness = pageHarness();
 
 function serve(check: Answer, update: Answer = { data: true }) {
-  server.routes = {
+  harness.server.routes = {
     'POST api/learner/check-phone-code-correct': () => check,
     'POST api/learner/update-base-user-phone': () => update,
   };
@@ -47,14 +29,14 @@ function fillAndNext() {
   fireEvent.press(screen.getByTestId('update_phone.next'));
 }
 
-const paths = () => server.requests.map((r) => r.path);
+const paths = () => harness.server.requests.map((r) => r.path);
 
 describe('phone change', () => {
   it('checks the code, registers the number and opens the face page for a phone change', async () => {
     serve({ data: true });
     fillAndNext();
-    await waitFor(() => expect(push).toHaveBeenCalledWith('/mine/facePage?type=2'));
-    expect(server.requests.map((r) => [r.path, r.query])).toEqual([
+    await waitFor(() => expect(harness.push).toHaveBeenCalledWith('/mine/facePage?type=2'));
+    expect(harness.server.requests.map((r) => [r.path, r.query])).toEqual([
       ['api/learner/check-phone-code-correct', { phone: '13900000000', code: '1234' }],
       ['api/learner/update-base-user-phone', { newPhone: '13900000000', newPhoneCode: '1234' }],
     ]);
@@ -67,17 +49,17 @@ describe('phone change', () => {
   ])('stays on the page after %s', async (_case, check, update, message, requests) => {
     serve(check, update);
     fillAndNext();
-    await waitFor(() => expect(finished).toHaveBeenCalledTimes(requests));
-    expect(toast).toHaveBeenLastCalledWith(message);
+    await waitFor(() => expect(harness.finished).toHaveBeenCalledTimes(requests));
+    expect(harness.toast).toHaveBeenLastCalledWith(message);
     expect(paths()).toHaveLength(requests);
-    expect(push).not.toHaveBeenCalled();
+    expect(harness.push).not.toHaveBeenCalled();
   });
 
   it('sends empty texts as they are', async () => {
     serve({ data: false });
     render(<UpdatePhonePage mobile="" />);
     fireEvent.press(screen.getByTestId('update_phone.next'));
-    await waitFor(() => expect(finished).toHaveBeenCalledTimes(1));
-    expect(server.requests[0]?.query).toEqual({ phone: '', code: '' });
+    await waitFor(() => expect(harness.finished).toHaveBeenCalledTimes(1));
+    expect(harness.server.requests[0]?.query).toEqual({ phone: '', code: '' });
   });
 });

@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BasePageState } from '@/mvp/base_page_state';
 import { permissions } from '@/platform/permissions';
-import { NavigatorUtils } from '@/routers/navigator_utils';
-import { startEnvelopeServer, type EnvelopeServer } from '@/test/envelope_server';
+import { pageHarness } from '@/test/page_harness';
 import { loadMemoryPreferences } from '@/test/memory_preferences';
-import { Toast } from '@/utils/toast';
 import { OverlayHost } from '@/widgets/overlay_host';
 import { dayKey } from '../utils/face_attempts';
 import { VerifiedPage } from './verified_page';
@@ -29,36 +26,18 @@ const INDEXES = {
 };
 const ID_CARD = '11010519491231002X';
 
-let server: EnvelopeServer;
-let finished: jest.SpyInstance;
-let toast: jest.SpyInstance;
-let push: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startEnvelopeServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  finished = jest.spyOn(BasePageState.prototype, 'closeProgress');
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-  push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);
-  server.requests.length = 0;
-  server.routes = {
+const harness = pageHarness(() => ({
     'GET public/indexes': () => ({ data: INDEXES }),
     'GET public/checkIDCard': () => ({ data: true }),
     'POST api/learner/real-name-authentication': () => ({ data: true }),
-  };
-});
-afterEach(() => jest.restoreAllMocks());
+  }));
 
 function requestsTo(path: string) {
-  return server.requests.filter((r) => r.path === path);
+  return harness.server.requests.filter((r) => r.path === path);
 }
 
 async function requestsEnded(count: number) {
-  await waitFor(() => expect(finished).toHaveBeenCalledTimes(count));
+  await waitFor(() => expect(harness.finished).toHaveBeenCalledTimes(count));
 }
 
 async function renderForm({
@@ -125,12 +104,12 @@ describe('real-name form', () => {
   ])('stops with %s and asks the server nothing', async (_case, name, identityCard, message) => {
     await renderForm({ name, identityCard });
     fireEvent.press(screen.getByTestId('verified.face'));
-    expect(toast).toHaveBeenLastCalledWith(message);
+    expect(harness.toast).toHaveBeenLastCalledWith(message);
     expect(requestsTo('public/checkIDCard')).toHaveLength(0);
   });
 
   it('shows the already-verified dialog when the number is taken, and sends no details', async () => {
-    server.routes['GET public/checkIDCard'] = () => ({ data: false });
+    harness.server.routes['GET public/checkIDCard'] = () => ({ data: false });
     await renderForm({ user: { identity: 'i1', education: 'e1' }, name: '张三', identityCard: ID_CARD });
     fireEvent.press(screen.getByTestId('verified.face'));
     await requestsEnded(2);
@@ -149,7 +128,7 @@ describe('real-name form', () => {
     if (missing === 'education') choose('identity', 0);
     fireEvent.press(screen.getByTestId('verified.face'));
     await requestsEnded(2);
-    expect(toast).toHaveBeenLastCalledWith(message);
+    expect(harness.toast).toHaveBeenLastCalledWith(message);
     expect(requestsTo('api/learner/real-name-authentication')).toHaveLength(0);
   });
 
@@ -171,9 +150,9 @@ describe('real-name form', () => {
       education: 'e2',
     });
     expect(permissions.requestFaceCapture).toHaveBeenCalledTimes(4);
-    expect(push).toHaveBeenCalledTimes(3);
-    expect(push).toHaveBeenCalledWith('/mine/facePage?type=1');
-    expect(toast).toHaveBeenLastCalledWith('当日认证次数不能超过三次');
+    expect(harness.push).toHaveBeenCalledTimes(3);
+    expect(harness.push).toHaveBeenCalledWith('/mine/facePage?type=1');
+    expect(harness.toast).toHaveBeenLastCalledWith('当日认证次数不能超过三次');
     expect(stored.get(dayKey(new Date()))).toBe('3');
   });
 
@@ -185,6 +164,6 @@ describe('real-name form', () => {
     for (const row of ['identity', 'education', 'face']) {
       expect(screen.getByTestId(`verified.${row}`)).toBeDisabled();
     }
-    expect(server.requests).toHaveLength(1);
+    expect(harness.server.requests).toHaveLength(1);
   });
 });
