@@ -1,6 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { PROBLEM_BANKS } from '../server/src/seed/catalogue_data';
-import { resetSimulator, screenshot, setProgress, smsCode } from './helpers';
+import {
+  courseChapters,
+  openLessonList,
+  openSignedIn,
+  passCheck,
+  resetSimulator,
+  screenshot,
+  setProgress,
+  signIn,
+  studyPath,
+  type Session,
+} from './helpers';
 
 const LEARNER_PHONE = '13800000031';
 /** The seeded learner who finished course 1001 and holds its certificate. */
@@ -9,12 +20,6 @@ const FREE_COURSE = '1001';
 /** Problems of the free course's category: the answer keys, looked up by question. */
 const BANK = PROBLEM_BANKS['301'] ?? [];
 
-interface Session {
-  token: string;
-  userId: string;
-  record: Record<string, unknown>;
-}
-
 interface Lesson {
   smallChapterId: string;
   smallChapterName: string;
@@ -22,43 +27,9 @@ interface Lesson {
   lessonType?: number;
 }
 
-async function signIn(request: APIRequestContext, phone: string): Promise<Session> {
-  await request.post(`/public/phone-get-sms?phone=${phone}`);
-  const code = await smsCode(request, phone);
-  const res = await request.post(`/public/phonelogin?phone=${phone}&sms=${code}`);
-  const record = ((await res.json()) as { data: Record<string, unknown> }).data;
-  return { token: String(record.token), userId: String(record.id), record };
-}
-
-async function openSignedIn(page: Page, session: Session, path: string): Promise<void> {
-  await page.addInitScript(
-    ({ token, record }) => {
-      localStorage.setItem('private', 'true');
-      localStorage.setItem('accessToken', token);
-      localStorage.setItem('userModel', JSON.stringify(record));
-    },
-    { token: session.token, record: session.record },
-  );
-  await page.goto(path);
-}
-
 /** The lessons of the course's first chapter. */
 async function firstChapter(request: APIRequestContext, session: Session): Promise<Lesson[]> {
-  const res = await request.get(`/api/learning/education-learning-course-info?courseId=${FREE_COURSE}`, {
-    headers: { 'X-Token': session.token },
-  });
-  const tree = (await res.json()) as { data: { bigChapters: { smallChapters: Lesson[] }[] } };
-  return tree.data.bigChapters[0]?.smallChapters ?? [];
-}
-
-/** Passes the face check the prompt asks for: the fake camera's picture goes to the simulator. */
-async function passCheck(page: Page): Promise<void> {
-  await page.getByTestId('verify_tip.start').click();
-  const preview = page.getByTestId('verify_video_page').locator('video');
-  await expect
-    .poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 })
-    .toBeGreaterThan(0);
-  await page.getByTestId('verify.submit').click();
+  return (await courseChapters<Lesson>(request, session, FREE_COURSE))[0]?.smallChapters ?? [];
 }
 
 /** The answer key of the problem on show, found by its question. */
@@ -98,9 +69,8 @@ test('a learner finishes a video, passes the quiz check, answers every kind of p
   // A few seconds before the end: past the moment a random check could be set for.
   await setProgress(request, session.userId, second.smallChapterId, (second.mediaTime ?? 0) - 3);
 
-  await openSignedIn(page, session, `/classDetail?courseId=${FREE_COURSE}&certificateImage=null`);
-  await page.getByTestId('study.tab.1').click();
-  await page.getByTestId('study.chapter.0.header').click();
+  await openSignedIn(page, session, studyPath(FREE_COURSE));
+  await openLessonList(page, 0);
   await page.getByText(second.smallChapterName).click();
   await passCheck(page);
   await expect(page.getByTestId('verify_result.title')).toHaveText('签到成功', { timeout: 15_000 });

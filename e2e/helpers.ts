@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -23,13 +23,76 @@ export async function smsCode(request: APIRequestContext, phone: string): Promis
   return body.data;
 }
 
-/** Signs a learner in through the simulator's SMS flow; returns the session token. */
-export async function apiSignIn(request: APIRequestContext, phone: string): Promise<string> {
+/** A signed-in learner: the token, the id and the user record the login answered with. */
+export interface Session {
+  token: string;
+  userId: string;
+  record: Record<string, unknown>;
+}
+
+/** Signs a learner in through the simulator's SMS flow. */
+export async function signIn(request: APIRequestContext, phone: string): Promise<Session> {
   await request.post(`/public/phone-get-sms?phone=${phone}`);
   const code = await smsCode(request, phone);
   const res = await request.post(`/public/phonelogin?phone=${phone}&sms=${code}`);
-  const body = (await res.json()) as { data: { token: string } };
-  return body.data.token;
+  const record = ((await res.json()) as { data: Record<string, unknown> }).data;
+  return { token: String(record.token), userId: String(record.id), record };
+}
+
+/** Signs a learner in through the simulator's SMS flow; returns the session token. */
+export async function apiSignIn(request: APIRequestContext, phone: string): Promise<string> {
+  return (await signIn(request, phone)).token;
+}
+
+/** Opens the app signed in, as a returning learner whose session is stored. */
+export async function openSignedIn(page: Page, session: Session, path: string): Promise<void> {
+  await page.addInitScript(
+    ({ token, record }) => {
+      localStorage.setItem('private', 'true');
+      localStorage.setItem('accessToken', token);
+      localStorage.setItem('userModel', JSON.stringify(record));
+    },
+    { token: session.token, record: session.record },
+  );
+  await page.goto(path);
+}
+
+/** The study page of a bought course. */
+export const studyPath = (courseId: string): string => `/classDetail?courseId=${courseId}&certificateImage=null`;
+
+/** The study page's chapter list, with the chapter opened. */
+export async function openLessonList(page: Page, chapter: number): Promise<void> {
+  await page.getByTestId('study.tab.1').click();
+  await page.getByTestId(`study.chapter.${chapter}.header`).click();
+}
+
+/** The course's chapters as the server keeps them for the learner, lessons with their progress. */
+export async function courseChapters<Lesson>(
+  request: APIRequestContext,
+  session: Session,
+  courseId: string,
+): Promise<{ smallChapters: Lesson[] }[]> {
+  const res = await request.get(`/api/learning/education-learning-course-info?courseId=${courseId}`, {
+    headers: { 'X-Token': session.token },
+  });
+  const tree = (await res.json()) as { data: { bigChapters: { smallChapters: Lesson[] }[] } };
+  return tree.data.bigChapters;
+}
+
+/** The fake camera's picture is live on the verification page. */
+export async function cameraLive(page: Page): Promise<void> {
+  const preview = page.getByTestId('verify_video_page').locator('video');
+  await expect
+    .poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+}
+
+/** Runs the face check from the prompt: the verification page takes the fake camera's photo and uploads it. */
+export async function passCheck(page: Page): Promise<void> {
+  await page.getByTestId('verify_tip.start').click();
+  await expect(page).toHaveURL(/\/verifyVideo\?chapterId=.+&verifyType=\d/);
+  await cameraLive(page);
+  await page.getByTestId('verify.submit').click();
 }
 
 /**

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { resetSimulator, screenshot, setProgress, smsCode } from './helpers';
+import { expect, test } from '@playwright/test';
+import { openSignedIn, resetSimulator, screenshot, setProgress, signIn, studyPath } from './helpers';
 
 /** The seeded learner; in course 1006 the first three videos are watched (96 s of 216 s). */
 const DEMO_PHONE = '16600001234';
@@ -7,33 +7,7 @@ const COURSE = '1006';
 /** An unwatched 36 s lesson of course 1006 that the lesson order allows. */
 const OPEN_LESSON = '10060202';
 
-interface Session {
-  token: string;
-  userId: string;
-  record: Record<string, unknown>;
-}
-
-async function signIn(request: APIRequestContext): Promise<Session> {
-  await request.post(`/public/phone-get-sms?phone=${DEMO_PHONE}`);
-  const code = await smsCode(request, DEMO_PHONE);
-  const res = await request.post(`/public/phonelogin?phone=${DEMO_PHONE}&sms=${code}`);
-  const record = ((await res.json()) as { data: Record<string, unknown> }).data;
-  return { token: String(record.token), userId: String(record.id), record };
-}
-
-async function openSignedIn(page: Page, session: Session, path: string): Promise<void> {
-  await page.addInitScript(
-    ({ token, record }) => {
-      localStorage.setItem('private', 'true');
-      localStorage.setItem('accessToken', token);
-      localStorage.setItem('userModel', JSON.stringify(record));
-    },
-    { token: session.token, record: session.record },
-  );
-  await page.goto(path);
-}
-
-const studyPage = `/classDetail?courseId=${COURSE}&certificateImage=null`;
+const studyPage = studyPath(COURSE);
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
@@ -43,7 +17,7 @@ test('the readiness check finds camera, study server and video ready, and tests 
   page,
   request,
 }) => {
-  const session = await signIn(request);
+  const session = await signIn(request, DEMO_PHONE);
   const sent: string[] = [];
   page.on('request', (r) => sent.push(`${r.method()} ${new URL(r.url()).pathname}`));
   await openSignedIn(page, session, studyPage);
@@ -87,7 +61,7 @@ test('the study page shows the time credited so far next to the total, and follo
   page,
   request,
 }) => {
-  const session = await signIn(request);
+  const session = await signIn(request, DEMO_PHONE);
   await openSignedIn(page, session, studyPage);
   await page.getByTestId('study.tab.1').click();
   await expect(page.getByTestId('study.catalogue.credited')).toHaveText('已学 00:01:36 / 00:03:36');

@@ -1,5 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { resetSimulator, screenshot, setProgress, smsCode } from './helpers';
+import {
+  cameraLive,
+  courseChapters,
+  openLessonList,
+  openSignedIn,
+  passCheck,
+  resetSimulator,
+  screenshot,
+  setProgress,
+  signIn,
+  studyPath,
+  type Session,
+} from './helpers';
 
 /** The seeded learner with courses in every state; course 1006 has its first videos watched. */
 const DEMO_PHONE = '16600001234';
@@ -10,43 +22,13 @@ const LESSON_NAME = '2.2 函数的定义与调用';
 /** The first lesson of course 1006, already watched to its end (48 s): it replays without a check. */
 const WATCHED_LESSON_NAME = '1.1 开发环境搭建';
 
-interface Session {
-  token: string;
-  userId: string;
-  record: Record<string, unknown>;
-}
-
-async function signIn(request: APIRequestContext, phone: string): Promise<Session> {
-  await request.post(`/public/phone-get-sms?phone=${phone}`);
-  const code = await smsCode(request, phone);
-  const res = await request.post(`/public/phonelogin?phone=${phone}&sms=${code}`);
-  const record = ((await res.json()) as { data: Record<string, unknown> }).data;
-  return { token: String(record.token), userId: String(record.id), record };
-}
-
-/** Opens the app signed in, as a returning learner whose session is stored. */
-async function openSignedIn(page: Page, session: Session, path: string): Promise<void> {
-  await page.addInitScript(
-    ({ token, record }) => {
-      localStorage.setItem('private', 'true');
-      localStorage.setItem('accessToken', token);
-      localStorage.setItem('userModel', JSON.stringify(record));
-    },
-    { token: session.token, record: session.record },
-  );
-  await page.goto(path);
-}
-
 async function lessonOnServer(request: APIRequestContext, session: Session, lessonId: string) {
-  const res = await request.get(`/api/learning/education-learning-course-info?courseId=${COURSE}`, {
-    headers: { 'X-Token': session.token },
-  });
-  const tree = (await res.json()) as {
-    data: {
-      bigChapters: { smallChapters: { smallChapterId: string; progress: number; status: number }[] }[];
-    };
-  };
-  return tree.data.bigChapters.flatMap((c) => c.smallChapters).find((l) => l.smallChapterId === lessonId);
+  const chapters = await courseChapters<{ smallChapterId: string; progress: number; status: number }>(
+    request,
+    session,
+    COURSE,
+  );
+  return chapters.flatMap((c) => c.smallChapters).find((l) => l.smallChapterId === lessonId);
 }
 
 const video = (page: Page) => page.locator('[data-testid="study.video"] video');
@@ -57,28 +39,6 @@ async function currentTime(page: Page): Promise<number> {
 
 async function isPlaying(page: Page): Promise<boolean> {
   return video(page).evaluate((v: HTMLVideoElement) => !v.paused && !v.ended);
-}
-
-/** The study page's chapter list, with the lesson's chapter opened. */
-async function openLessonList(page: Page, chapter: number): Promise<void> {
-  await page.getByTestId('study.tab.1').click();
-  await page.getByTestId(`study.chapter.${chapter}.header`).click();
-}
-
-/** Runs the face check from the prompt: the verification page takes a photo and uploads it. */
-async function takeCheck(page: Page): Promise<void> {
-  await page.getByTestId('verify_tip.start').click();
-  await expect(page).toHaveURL(/\/verifyVideo\?chapterId=.+&verifyType=\d/);
-  await cameraLive(page);
-  await page.getByTestId('verify.submit').click();
-}
-
-/** The fake camera's picture is live on the verification page. */
-async function cameraLive(page: Page): Promise<void> {
-  const preview = page.getByTestId('verify_video_page').locator('video');
-  await expect
-    .poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 })
-    .toBeGreaterThan(0);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -129,7 +89,7 @@ test.describe('supervised study', () => {
     request,
   }) => {
     await setProgress(request, session.userId, LESSON, 20);
-    await page.goto(`/classDetail?courseId=${COURSE}&certificateImage=null`);
+    await page.goto(studyPath(COURSE));
     await openLessonList(page, 1);
     await page.getByText(LESSON_NAME).click();
     await expect(page.getByTestId('verify_tip.text')).toHaveText('请先进行人机验证(每日最多可学习8个小时)');
@@ -167,7 +127,7 @@ test.describe('supervised study', () => {
     // The start check armed the random check, due before 90 % of the video: it pauses the lesson.
     await expect(page.getByTestId('verify_tip.text')).toBeVisible({ timeout: 20_000 });
     await expect.poll(() => isPlaying(page)).toBe(false);
-    await takeCheck(page);
+    await passCheck(page);
     await expect(page).toHaveURL(/verifyType=2/);
     await expect(page.getByTestId('verify_result.title')).toHaveText('签到成功', { timeout: 15_000 });
     await expect(page.getByTestId('verify_result.confirm')).toHaveText('继续上课');
@@ -182,7 +142,7 @@ test.describe('supervised study', () => {
   });
 
   test('a check pushed by the server pauses the video with the prompt', async ({ page, request }) => {
-    await page.goto(`/classDetail?courseId=${COURSE}&certificateImage=null`);
+    await page.goto(studyPath(COURSE));
     await openLessonList(page, 0);
     await page.getByText(WATCHED_LESSON_NAME).click();
     await expect(page.getByTestId('verify_tip.text')).toHaveCount(0);
@@ -193,7 +153,7 @@ test.describe('supervised study', () => {
     await expect(page.getByTestId('verify_tip.text')).toBeVisible();
     await expect.poll(() => isPlaying(page)).toBe(false);
 
-    await takeCheck(page);
+    await passCheck(page);
     await expect(page).toHaveURL(/chapterId=e2e-check-1&verifyType=3/);
     await expect(page.getByTestId('verify_result.title')).toHaveText('签到成功', { timeout: 15_000 });
     await expect(page.getByTestId('verify_result.confirm')).toHaveText('继续上课');
@@ -205,11 +165,11 @@ test.describe('supervised study', () => {
     page,
     request,
   }) => {
-    await page.goto(`/classDetail?courseId=${COURSE}&certificateImage=null`);
+    await page.goto(studyPath(COURSE));
     await openLessonList(page, 1);
     await page.getByText(LESSON_NAME).click();
     await request.post('/__dev/face-sim?value=50&count=3');
-    await takeCheck(page);
+    await passCheck(page);
     for (let failure = 1; failure <= 2; failure++) {
       await expect(page.getByText('认证失败请重新认证')).toBeVisible({ timeout: 15_000 });
       await expect(page.getByText('正在加载...')).toHaveCount(0);
@@ -223,7 +183,7 @@ test.describe('supervised study', () => {
   });
 
   test('keyboard and media keys leave the video where playback had reached', async ({ page }) => {
-    await page.goto(`/classDetail?courseId=${COURSE}&certificateImage=null`);
+    await page.goto(studyPath(COURSE));
     await openLessonList(page, 0);
     await page.getByText(WATCHED_LESSON_NAME).click();
     await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(1);
