@@ -1,22 +1,16 @@
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { BasePageState } from '@/mvp/base_page_state';
 import { usePageState } from '@/mvp/use_page_state';
 import {
   CameraUnavailableNotice,
-  FaceCameraPreview,
   PHOTO_NOT_TAKEN_TOAST,
   useFaceCamera,
   type FaceCamera,
 } from '@/platform/camera';
 import { photoFileName } from '@/platform/camera/photo_name';
 import { useProvider } from '@/provider/change_notifier';
-import { Colours } from '@/res/colours';
-import { Dimens } from '@/res/dimens';
 import { NavigatorUtils } from '@/routers/navigator_utils';
-import { PAppBar } from '@/widgets/app_bar';
 import { MyButton } from '@/widgets/buttons';
-import { LoadAssetImage } from '@/widgets/load_image';
+import { FaceMaskBottom, FaceMaskLayout } from '@/widgets/face_mask_layout';
 import { FacePresenter } from '../presenter/face_presenter';
 
 const FACE_PART = 'faceImage';
@@ -69,41 +63,23 @@ export function FacePage({ type }: FacePageProps) {
   const { status } = camera;
 
   return (
-    <View style={styles.page} testID="face_page">
-      <PAppBar title="人脸识别" />
-      <View style={styles.body}>
-        <FaceCameraPreview camera={camera} />
-        <LoadAssetImage image="icon_verify_mask" fit="stretch" style={styles.mask} />
-        {status.kind === 'unavailable' ? (
-          <CameraUnavailableNotice
-            reason={status.reason}
-            onRetry={camera.canAskAgain ? () => void camera.retry() : undefined}
-            onBack={() => NavigatorUtils.goBack()}
+    <FaceMaskLayout title="人脸识别" camera={camera} testID="face_page">
+      {status.kind === 'unavailable' ? (
+        <CameraUnavailableNotice
+          reason={status.reason}
+          onRetry={camera.canAskAgain ? () => void camera.retry() : undefined}
+          onBack={() => NavigatorUtils.goBack()}
+        />
+      ) : (
+        <FaceMaskBottom>
+          {/* Until the preview is live a tap could take no photo: the button waits for it. */}
+          <MyButton
+            text="认证"
+            onPressed={camera.isReady ? () => void state.verify(camera) : undefined}
+            testID="face_page.verify"
           />
-        ) : (
-          <SafeAreaView edges={['bottom']} style={styles.bottom}>
-            {/* Until the preview is live a tap could take no photo: the button waits for it. */}
-            <MyButton
-              text="认证"
-              onPressed={camera.isReady ? () => void state.verify(camera) : undefined}
-              testID="face_page.verify"
-            />
-          </SafeAreaView>
-        )}
-      </View>
-    </View>
+        </FaceMaskBottom>
+      )}
+    </FaceMaskLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colours.black },
-  body: { flex: 1, overflow: 'hidden' },
-  // The size too: the web image otherwise keeps the picture's own size.
-  mask: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  bottom: {
-    position: 'absolute',
-    left: Dimens.gapDp16,
-    right: Dimens.gapDp16,
-    bottom: 20,
-  },
-});
