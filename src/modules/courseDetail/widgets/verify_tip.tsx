@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Colours } from '@/res/colours';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { CloseIconButton } from '@/widgets/close_icon_button';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { Overlays, type OverlayHandle } from '@/widgets/overlay_host';
 import { Text } from '@/widgets/text';
@@ -56,16 +57,7 @@ export function VerifyTip({ verifyType, onStart, onClose }: VerifyTipProps) {
         >
           <Text style={styles.buttonText}>{label}</Text>
         </Pressable>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          hitSlop={8}
-          testID="verify_tip.close"
-          style={styles.close}
-        >
-          <LoadAssetImage image="close-icon" width={16} height={16} />
-        </Pressable>
+        <CloseIconButton onPress={onClose} hitSlop={8} testID="verify_tip.close" />
       </Pressable>
     </View>
   );
@@ -128,13 +120,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   buttonText: { color: Colours.white, fontSize: 15 },
-  close: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { MyButton } from '@/widgets/buttons';
+import { CloseIconButton } from '@/widgets/close_icon_button';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { Text } from '@/widgets/text';
 
@@ -20,15 +21,7 @@ export function HandInDialog({ onClose, onHandIn }: HandInDialogProps) {
         <Text style={styles.text}>是否提交试卷</Text>
         <MyButton text="确定交卷" onPressed={onHandIn} testID="exam.hand_in.confirm" />
       </View>
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        testID="exam.hand_in.close"
-        style={styles.close}
-      >
-        <LoadAssetImage image="close-icon" width={16} height={16} />
-      </Pressable>
+      <CloseIconButton onPress={onClose} testID="exam.hand_in.close" />
     </BaseDialog>
   );
 }
@@ -41,14 +34,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: Dimens.gapDp16,
     marginBottom: Dimens.gapDp24,
-  },
-  close: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { MyButton } from '@/widgets/buttons';
+import { CloseIconButton } from '@/widgets/close_icon_button';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { Text } from '@/widgets/text';
 import { touchArea, touchInset } from '@/widgets/touch_area';
@@ -17,15 +18,7 @@ export function VerifyStatusTip({ onClose, onVerify }: VerifyStatusTipProps) {
   return (
     <BaseDialog hiddenTitle hiddenButtons width={340} testID="course_detail.verify_tip">
       <View style={styles.content}>
-        <Pressable
-          testID="course_detail.verify_tip.close"
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          style={styles.close}
-        >
-          <LoadAssetImage image="close-icon" width={16} height={16} />
-        </Pressable>
+        <CloseIconButton onPress={onClose} testID="course_detail.verify_tip.close" style={styles.close} />
         <LoadAssetImage image="mine/shiming-icon" width={40} height={40} />
         <Text style={styles.text}>请先进行实名认证</Text>
         <MyButton testID="course_detail.verify_tip.go" text="去认证" onPressed={onVerify} />
