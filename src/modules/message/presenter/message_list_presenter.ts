@@ -7,11 +7,12 @@ import { Method } from '@/net/http_utils';
 import { StateType } from '@/provider/base_list_provider';
 import { MESSAGE_PAGE_SIZE, MESSAGE_PAGE_TYPE, MESSAGE_PAGE_URL } from './message_requests';
 
-/** The notices of one kind, in one page without load-more. */
+/** The notices of one kind (of every kind without one), in one page without load-more. */
 export class MessageListPresenter extends BasePagePresenter<IMvpView> {
   constructor(
     readonly type: number | undefined,
     readonly provider: MessageProvider,
+    private readonly showProgress = false,
   ) {
     super();
   }
@@ -24,7 +25,7 @@ export class MessageListPresenter extends BasePagePresenter<IMvpView> {
   getMessages(): Promise<void> {
     return this.requestNetwork<PageEntity<MessageModel>>(Method.get, MESSAGE_PAGE_URL, {
       type: MESSAGE_PAGE_TYPE,
-      isShow: false,
+      isShow: this.showProgress,
       queryParameters: { size: MESSAGE_PAGE_SIZE, page: 1, type: this.type },
       onSuccess: (data) => {
         this.provider.markAnswered();
