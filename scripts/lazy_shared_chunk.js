@@ -40,16 +40,27 @@ function loaderSource(sharedUrl) {
 
 /**
  * Rewrites the serial assets of a web export: the shared chunk becomes a chunk loaded on demand,
- * and the entry requires the loader script instead. Anything else (no shared chunk) is returned
- * as it is.
+ * and the entry requires the loader script instead. An export without a shared chunk, or whose
+ * start-up code imports a module of the shared chunk lazily (that import would find no chunk to
+ * load before the shared chunk is there), is returned as it is.
  * @param {{ filename: string, type: string, metadata: Record<string, unknown>, source: string }[]} artifacts
- * @param {string} baseUrl the address the exported files are served under ("/" by default)
+ * @param {{ baseUrl?: string, lazyImportsOf?: (modulePath: string) => string[] }} options the
+ *   address the exported files are served under ("/" by default); the modules a module imports lazily
  */
-function deferSharedChunk(artifacts, baseUrl = '/') {
+function deferSharedChunk(artifacts, { baseUrl = '/', lazyImportsOf = () => [] } = {}) {
   const shared = artifacts.find(
     (a) => a.type === 'js' && !a.metadata.isAsync && SHARED_CHUNK.test(a.filename),
   );
   if (!shared) return artifacts;
+  const sharedModules = new Set(shared.metadata.modulePaths ?? []);
+  const startUp = artifacts.filter((a) => a.type === 'js' && !a.metadata.isAsync && a !== shared);
+  const blocking = startUp
+    .flatMap((a) => a.metadata.modulePaths ?? [])
+    .find((modulePath) => lazyImportsOf(modulePath).some((target) => sharedModules.has(target)));
+  if (blocking) {
+    console.warn(`The shared chunk stays in the page: ${blocking} imports one of its modules lazily.`);
+    return artifacts;
+  }
   const sharedUrl = `${baseUrl.replace(/\/+$/, '')}/${shared.filename}`;
   const source = loaderSource(sharedUrl);
   const hash = crypto.createHash('md5').update(source).digest('hex');
@@ -92,9 +103,16 @@ function withLazySharedChunk(config) {
     const output = await serializer(entryPoint, preModules, graph, options);
     if (graph.transformOptions?.platform !== 'web') return output;
     const baseUrl = graph.transformOptions.customTransformOptions?.baseUrl;
+    const lazyImportsOf = (modulePath) =>
+      [...(graph.dependencies.get(modulePath)?.dependencies.values() ?? [])]
+        .filter((dependency) => dependency.data?.data?.asyncType && dependency.absolutePath)
+        .map((dependency) => dependency.absolutePath);
     const rewrite = (result) => ({
       ...result,
-      artifacts: deferSharedChunk(result.artifacts, typeof baseUrl === 'string' ? baseUrl : '/'),
+      artifacts: deferSharedChunk(result.artifacts, {
+        baseUrl: typeof baseUrl === 'string' ? baseUrl : '/',
+        lazyImportsOf,
+      }),
     });
     if (output && typeof output === 'object' && Array.isArray(output.artifacts)) return rewrite(output);
     if (typeof output === 'string' && output.startsWith('{"artifacts":'))

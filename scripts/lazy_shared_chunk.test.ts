@@ -18,7 +18,7 @@ const page = js('main_page-dd.js', true, [runtime.filename]);
 const map: Artifact = { filename: `${entry.filename}.map`, type: 'map', metadata: {}, source: '{}' };
 
 function rewrite(baseUrl?: string) {
-  const out = deferSharedChunk([runtime, shared, entry, page, map], baseUrl) as Artifact[];
+  const out = deferSharedChunk([runtime, shared, entry, page, map], { baseUrl }) as Artifact[];
   const loader = out.find((a) => a.filename.includes('__shared-loader-'));
   if (!loader) throw new Error('no loader script');
   return { out, loader, byName: (a: Artifact) => out.find((b) => b.filename === a.filename)! };
@@ -61,6 +61,26 @@ describe('deferSharedChunk', () => {
   it('leaves an export without a shared chunk as it is', () => {
     const artifacts = [runtime, { ...entry, metadata: { requires: [runtime.filename] } }, page];
     expect(deferSharedChunk(artifacts)).toBe(artifacts);
+  });
+
+  it('keeps the shared chunk in the page when the start-up code imports one of its modules lazily', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const withModules = (a: Artifact, modulePaths: string[]) => ({
+      ...a,
+      metadata: { ...a.metadata, modulePaths },
+    });
+    const artifacts = [
+      runtime,
+      withModules(shared, ['/src/a.ts']),
+      withModules(entry, ['/src/router.ts']),
+      page,
+    ];
+    const lazyImports: Record<string, string[]> = { '/src/router.ts': ['/src/page.ts'] };
+    const lazyImportsOf = (path: string) => lazyImports[path] ?? [];
+    expect(deferSharedChunk(artifacts, { lazyImportsOf })).not.toBe(artifacts);
+    lazyImports['/src/router.ts'].push('/src/a.ts');
+    expect(deferSharedChunk(artifacts, { lazyImportsOf })).toBe(artifacts);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('/src/router.ts'));
   });
 });
 
