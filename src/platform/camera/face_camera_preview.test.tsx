@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { CameraView } from 'expo-camera';
 import type { CameraPlatform } from './camera';
 import { FaceCamera, type AppStateSource } from './face_camera';
 import { FaceCameraPreview } from './face_camera_preview';
@@ -34,5 +35,24 @@ describe('FaceCameraPreview', () => {
     render(<FaceCameraPreview camera={refused} />);
     await act(() => refused.open());
     expect(screen.queryByTestId('camera.preview')).toBeNull();
+  });
+
+  it.each<[string, string, number]>([
+    ['waits for the picture of a camera that has its stream but no picture yet', 'ERR_CAMERA_NOT_READY', 2],
+    ['gives up at once on any other failure', 'ERR_CAMERA_UNAVAILABLE', 1],
+  ])('%s', async (_, code, tries) => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const take = jest
+      .spyOn(CameraView.prototype, 'takePictureAsync')
+      .mockRejectedValueOnce(Object.assign(new Error('not yet'), { code }))
+      .mockResolvedValue({ uri: 'blob:photo', width: 640, height: 480 } as never);
+    const granted = camera(true);
+    render(<FaceCameraPreview camera={granted} />);
+    await act(() => granted.open());
+    await act(async () => screen.getByTestId('camera.preview').props.onCameraReady());
+    const photo = await granted.takePhoto();
+    expect(take).toHaveBeenCalledTimes(tries);
+    expect(photo).toEqual(tries === 2 ? { uri: 'blob:photo', width: 640, height: 480 } : undefined);
+    jest.restoreAllMocks();
   });
 });
