@@ -29,8 +29,11 @@ test('a course opened offline shows the retry state and recovers when the browse
   context,
 }) => {
   await openHome(page);
-  // The course page's code is fetched ahead once the home tab is idle.
-  await page.waitForLoadState('networkidle');
+  // The course page's code is fetched ahead once the home tab is idle (the load event and any
+  // network quiet may come before that: the splash is quiet for most of its 1.5 s).
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => e.name.includes('/course_detail_page-')),
+  );
   await context.setOffline(true);
   await page.locator('[data-testid^="home.course."]').first().click();
   await expect(page).toHaveURL(/\/page\/ArticlePage\?courseId=/);

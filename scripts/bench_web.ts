@@ -66,14 +66,21 @@ function buildHelloWorld(): string {
   return out;
 }
 
+/** Gzip size of the exported scripts at these page addresses. */
+function gzipBytes(distDir: string, sources: string[]): number {
+  return sources.reduce((sum, src) => {
+    const file = path.join(distDir, new URL(src, 'http://x').pathname.replace(/^\//, ''));
+    return sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+  }, 0);
+}
+
 /** Gzip size of the scripts the page loads before anything else (its entry). */
 function entryGzipBytes(distDir: string): number {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
-  return sources.reduce((sum, src) => {
-    const file = path.join(distDir, src.replace(/^\//, ''));
-    return sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
-  }, 0);
+  return gzipBytes(
+    distDir,
+    [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]),
+  );
 }
 
 function serveStatic(dir: string, port: number): http.Server {
@@ -168,17 +175,32 @@ async function helloFcp(browser: Browser, url: string): Promise<number> {
   return median(runs);
 }
 
-async function appStart(browser: Browser, url: string): Promise<{ fcp: number; cards: number }> {
+/** The scripts the page had fetched so far. */
+async function scriptsLoaded(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script')
+      .map((e) => e.name),
+  );
+}
+
+async function appStart(
+  browser: Browser,
+  url: string,
+): Promise<{ fcp: number; cards: number; scriptsToCards: string[] }> {
   const fcps: number[] = [];
   const cards: number[] = [];
+  let scriptsToCards: string[] = [];
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await freshPage(browser);
     await page.goto(url);
     cards.push(await whenShown(page, CARD));
+    scriptsToCards = await scriptsLoaded(page);
     fcps.push(await firstContentfulPaint(page));
     await context.close();
   }
-  return { fcp: median(fcps), cards: median(cards) };
+  return { fcp: median(fcps), cards: median(cards), scriptsToCards };
 }
 
 /** Click on a home card → its description drawn, on a page that has shown the home tab. */
@@ -288,6 +310,10 @@ async function main(): Promise<void> {
       `\nmedians of ${RUNS} runs; ratios to the hello world of this run (its entry ${(helloEntry / 1024).toFixed(1)} KB gzip, first contentful paint ${hello.toFixed(0)} ms)\n`,
     );
     row('entry JS (gzip)', `${(appEntry / 1024).toFixed(1)} KB`, appEntry / helloEntry, 'goal ≤ 210 KB');
+    // Not a goal: what comes after the entry, while the splash shows (the main screen, the chunk
+    // pages share), up to the home cards.
+    const toCards = gzipBytes(appDist, start.scriptsToCards);
+    row('JS up to the home cards (gzip)', `${(toCards / 1024).toFixed(1)} KB`, toCards / helloEntry, '');
     row('first contentful paint', `${start.fcp.toFixed(0)} ms`, start.fcp / hello, 'goal ≤ ×1.2');
     // The splash is on screen from the first paint; the cards are due 200 ms after it ends.
     row(

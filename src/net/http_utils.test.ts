@@ -372,3 +372,73 @@ describe('failures', () => {
     expect(ExceptionHandle.handleException('odd')).toEqual({ code: 9999, msg: '未知异常' });
   });
 });
+
+describe('replies fetched ahead', () => {
+  /** Answers each request with its number: the page can tell a reply fetched ahead from a fresh one. */
+  function numberReplies(first: Reply = (res) => sendJson(res, 200, { data: '1' })) {
+    let n = 0;
+    reply = (res) => (++n === 1 ? first(res) : sendJson(res, 200, { data: String(n) }));
+  }
+
+  /** Sends a GET ahead and waits until the server has it. */
+  async function fetchedAhead(path: string, query?: Record<string, unknown>) {
+    const seen = server.received.length;
+    http.prefetch(path, query);
+    await new Promise<void>((resolve) => {
+      const check = () => (server.received.length > seen ? resolve() : setTimeout(check, 2));
+      check();
+    });
+  }
+
+  it("hands the reply to the page's identical request once; the next one goes to the server", async () => {
+    numberReplies();
+    await fetchedAhead('api/x', { page: 1 });
+    expect(
+      (await request(http, Method.get, 'api/x', { type: 'String', queryParameters: { page: 1 } })).data,
+    ).toBe('1');
+    expect(server.received).toHaveLength(1);
+    expect(
+      (await request(http, Method.get, 'api/x', { type: 'String', queryParameters: { page: 1 } })).data,
+    ).toBe('2');
+  });
+
+  it.each<[string, Method, Record<string, unknown>]>([
+    ['another query', Method.get, { page: 2 }],
+    ['another method', Method.post, { page: 1 }],
+  ])('is not taken by a request with %s', async (_, method, queryParameters) => {
+    numberReplies();
+    await fetchedAhead('api/x', { page: 1 });
+    expect((await request(http, method, 'api/x', { type: 'String', queryParameters })).data).toBe('2');
+  });
+
+  it.each<[string, () => void]>([
+    ['failed', () => undefined],
+    ['is older than 10 s', () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 10000)],
+    ['belongs to another session', () => SpUtil.putString('accessToken', 'signed-in-since')],
+  ])('lets the request go to the server when the reply fetched ahead %s', async (name, meanwhile) => {
+    numberReplies(name === 'failed' ? (res) => sendJson(res, 500, { message: 'busy' }) : undefined);
+    await fetchedAhead('api/x');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    meanwhile();
+    expect(await request(http, Method.get, 'api/x', { type: 'String' })).toEqual({
+      calls: ['onSuccess'],
+      data: '2',
+    });
+    expect(server.received).toHaveLength(2);
+  });
+
+  it('waits for a reply still on its way, unless the page is cancelled meanwhile (1005)', async () => {
+    const answers: (() => void)[] = [];
+    reply = (res) => answers.push(() => sendJson(res, 200, { data: 'late' }));
+    await fetchedAhead('api/x');
+    await fetchedAhead('api/y');
+    const token = new CancelToken();
+    const cancelled = request(http, Method.get, 'api/x', { type: 'String', cancelToken: token });
+    const waiting = request(http, Method.get, 'api/y', { type: 'String', cancelToken: new CancelToken() });
+    token.cancel();
+    expect((await cancelled).error).toEqual({ code: 1005, msg: '取消请求' });
+    answers.forEach((answer) => answer());
+    expect(await waiting).toEqual({ calls: ['onSuccess'], data: 'late' });
+    expect(server.received).toHaveLength(2);
+  });
+});

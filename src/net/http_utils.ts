@@ -68,12 +68,22 @@ export interface RawRequest {
 }
 
 const TIMEOUT_MS = 20000;
+/** How long a reply fetched ahead waits for the page's request that takes it. */
+const AHEAD_MS = 10000;
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 function bodyOptions(data: RawRequest['data']): AxiosRequestConfig {
   if (data === undefined) return {};
   if (data instanceof FormData) return { data };
   return { data: JSON.stringify(data), headers: { 'Content-Type': JSON_CONTENT_TYPE } };
+}
+
+interface AheadReply {
+  sentAt: number;
+  /** The session token it was sent with: a reply is for the session that asked for it. */
+  session: string;
+  /** The reply text; undefined when the request failed. */
+  reply: Promise<string | undefined>;
 }
 
 /**
@@ -104,6 +114,8 @@ export class HttpUtils {
   }
 
   private readonly client: AxiosInstance;
+  /** Replies of GETs sent ahead, by full address: each is handed to the first request for it. */
+  private readonly ahead = new Map<string, AheadReply>();
 
   private constructor(
     /** Ends with "/". */
@@ -140,6 +152,22 @@ export class HttpUtils {
   }
 
   /**
+   * Sends a GET now whose reply the page's own identical request (same path and query) takes when
+   * it is made within a few seconds: a page about to open has its first data on the way before it
+   * draws. A failure is not reported; the page's request then goes out itself.
+   */
+  prefetch(url: string, queryParameters?: Record<string, unknown>): void {
+    const fullUrl = buildRequestUrl(this.baseUrl, url, queryParameters);
+    const known = this.ahead.get(fullUrl);
+    if (known && Date.now() - known.sentAt < AHEAD_MS) return;
+    const reply = this.send(Method.get, fullUrl, undefined, undefined).catch((error: unknown) => {
+      debugLog('fetched ahead, failed:', maskUrl(fullUrl), error);
+      return undefined;
+    });
+    this.ahead.set(fullUrl, { sentAt: Date.now(), session: AuthInterceptor.token(), reply });
+  }
+
+  /**
    * Sends one request and decodes its reply into the envelope. Rejects with the client's failure
    * (no connection, time-out, cancellation, rejected status); an undecodable reply is not one.
    */
@@ -147,7 +175,49 @@ export class HttpUtils {
     const { cancelToken } = request;
     if (cancelToken?.isCancelled) throw new CanceledError();
     const fullUrl = buildRequestUrl(this.baseUrl, url, request.queryParameters);
+    const text =
+      (method === Method.get && request.data === undefined
+        ? await this.takeAhead(fullUrl, cancelToken)
+        : undefined) ?? (await this.send(method, fullUrl, request.data, cancelToken));
+    try {
+      return BaseEntity.fromJson<T>(this.parseData(text), request.type);
+    } catch (error) {
+      debugLog('reply not decodable:', maskUrl(fullUrl), error);
+      return BaseEntity.undecodable<T>();
+    }
+  }
 
+  /** The reply fetched ahead for this address, if one was sent lately and did not fail. */
+  private async takeAhead(
+    fullUrl: string,
+    cancelToken: CancelToken | undefined,
+  ): Promise<string | undefined> {
+    const ahead = this.ahead.get(fullUrl);
+    if (!ahead) return undefined;
+    this.ahead.delete(fullUrl);
+    if (Date.now() - ahead.sentAt >= AHEAD_MS || ahead.session !== AuthInterceptor.token()) return undefined;
+    if (!cancelToken) return ahead.reply;
+    const signal = cancelToken.signal;
+    let onCancel = () => {};
+    const cancelled = new Promise<never>((_, reject) => {
+      onCancel = () => reject(new CanceledError());
+      signal.addEventListener('abort', onCancel);
+    });
+    try {
+      return await Promise.race([ahead.reply, cancelled]);
+    } finally {
+      signal.removeEventListener('abort', onCancel);
+    }
+  }
+
+  /** Sends one request and answers its reply text; rejects with the client's failure. */
+  private async send(
+    method: string,
+    fullUrl: string,
+    data: RawRequest['data'],
+    cancelToken: CancelToken | undefined,
+  ): Promise<string> {
+    if (cancelToken?.isCancelled) throw new CanceledError();
     const abort = new AbortController();
     let abortedBy: 'cancel' | 'timeout' | undefined;
     const stop = (cause: 'cancel' | 'timeout') => {
@@ -161,18 +231,17 @@ export class HttpUtils {
 
     const loggedUrl = maskUrl(fullUrl);
     debugLog(method, loggedUrl);
-    let text: string;
     try {
       const response = await this.client.request<unknown>({
         method,
         url: fullUrl,
         signal: abort.signal,
-        ...bodyOptions(request.data),
-        onUploadProgress: request.data === undefined ? undefined : idle.touch,
+        ...bodyOptions(data),
+        onUploadProgress: data === undefined ? undefined : idle.touch,
         onDownloadProgress: idle.touch,
       });
       debugLog(response.status, loggedUrl);
-      text = typeof response.data === 'string' ? response.data : 'null';
+      return typeof response.data === 'string' ? response.data : 'null';
     } catch (error) {
       if (abortedBy === 'timeout') {
         const config = isAxiosError(error) ? error.config : undefined;
@@ -182,13 +251,6 @@ export class HttpUtils {
     } finally {
       idle.stop();
       cancelToken?.signal.removeEventListener('abort', onCancel);
-    }
-
-    try {
-      return BaseEntity.fromJson<T>(this.parseData(text), request.type);
-    } catch (error) {
-      debugLog('reply not decodable:', loggedUrl, error);
-      return BaseEntity.undecodable<T>();
     }
   }
 

@@ -1,5 +1,5 @@
 import type { LinkingOptions, ParamListBase, PartialState, NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Suspense, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SplashPage } from '@/modules/splash_page/page/splash_page';
@@ -7,8 +7,9 @@ import { useAppTheme } from '@/utils/theme';
 import type { RouteParams } from './i_router';
 import { NOT_FOUND_SCREEN, SPLASH_SCREEN, screenFor } from './navigator_utils';
 import { buildRoute, routeTable } from './route_table';
+import { createStackNavigator } from './stack_navigator';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<ParamListBase>();
 
 const MAIN_PATH = '/main';
 

@@ -8,9 +8,18 @@ import { parseRoute, routeTable } from './route_table';
 
 /** A page component whose code is fetched on first use; `preload` fetches it ahead. */
 export type LazyPage<P extends object> = ComponentType<P> & {
-  /** Starts fetching the page's code; never fails (a failure is retried when the page opens). */
+  /**
+   * Starts fetching the page's code, then its first data where it can send that ahead; never fails
+   * (a failure is retried when the page opens).
+   */
   preload(): void;
 };
+
+/**
+ * A page that can send its first requests ahead of its opening: `preload` calls `prefetch` once the
+ * page's code is in, so the page finds its data on the way when it draws.
+ */
+export type PrefetchingPage = { prefetch?: () => void };
 
 type Status = 'loading' | 'failed';
 
@@ -77,7 +86,10 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
   return Object.assign(LazyRoutePage, {
     preload: () => {
-      fetchPage().catch((error: unknown) => console.debug('page code could not be fetched ahead', error));
+      fetchPage().then(
+        (page) => (page as PrefetchingPage).prefetch?.(),
+        (error: unknown) => console.debug('page code could not be fetched ahead', error),
+      );
     },
   });
 }

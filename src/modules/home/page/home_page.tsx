@@ -286,6 +286,9 @@ export function HomePage() {
   );
 }
 
+/** The tab's first requests go ahead of its opening (the main screen opens on it after the splash). */
+HomePage.prefetch = () => HomePagePresenter.prefetch();
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },

@@ -91,6 +91,21 @@ describe('home presenter', () => {
     expect(view.showUpdateDialog).toHaveBeenCalledTimes(1);
   });
 
+  it('sends the first load ahead: the tab then takes those replies and asks the server nothing more', async () => {
+    HomePagePresenter.prefetch();
+    await new Promise<void>((resolve) => {
+      const check = () => (server.requests.length >= 6 ? resolve() : setTimeout(check, 5));
+      check();
+    });
+    presenter.safeInitState();
+    await settle(6);
+    expect(server.requests).toHaveLength(6);
+    expect(provider.bannerList).toHaveLength(1);
+    expect(provider.recommendCourseList?.map((c) => c.id)).toEqual(['t3']);
+    expect(provider.organizationList).toHaveLength(1);
+    expect(view.showUpdateDialog).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the progress dialog for the banners on Android and asks for the Android version', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const issued = recordIssued();

@@ -6,7 +6,7 @@ import { HomeType, type HomePageProvider } from '@/modules/home/provider/home_pa
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { IMvpView } from '@/mvp/mvps';
 import type { PageEntity } from '@/net/base_page_entity';
-import { Method } from '@/net/http_utils';
+import { HttpUtils, Method } from '@/net/http_utils';
 import { Device } from '@/utils/device';
 import { installedVersion, offersUpdate } from './app_version';
 
@@ -20,6 +20,13 @@ export interface HomePageView extends IMvpView {
 const SHOWCASE_SIZE = 4;
 const SHOWCASE_TYPES = [HomeType.hot, HomeType.newest, HomeType.recommend] as const;
 
+const BANNERS_URL = 'public/home-banner?size=100';
+const COURSES_URL = 'education-public/home-course-page';
+const ORGANIZATIONS_URL = '/public/channel-page';
+const showcaseQuery = (homeType: HomeType) => ({ size: SHOWCASE_SIZE, page: 1, homeType });
+const organizationQuery = () => ({ size: SHOWCASE_SIZE, page: 1 });
+const versionUrl = () => `public/app-version?userType=${Device.isIOS ? 3 : 2}`;
+
 /** Loads the home tab: banners, the three course showcases, organisations, and the version check. */
 export class HomePagePresenter extends BasePagePresenter<HomePageView> {
   constructor(
@@ -27,6 +34,18 @@ export class HomePagePresenter extends BasePagePresenter<HomePageView> {
     private readonly readInstalledVersion: () => string | undefined = installedVersion,
   ) {
     super();
+  }
+
+  /**
+   * Sends the tab's first requests ahead (while the splash shows): the presenter's own requests,
+   * made after the tab's first frame, then take their replies instead of waiting for the server.
+   */
+  static prefetch(): void {
+    const http = HttpUtils.instance;
+    http.prefetch(BANNERS_URL);
+    for (const homeType of SHOWCASE_TYPES) http.prefetch(COURSES_URL, showcaseQuery(homeType));
+    http.prefetch(versionUrl());
+    http.prefetch(ORGANIZATIONS_URL, organizationQuery());
   }
 
   private readonly loadFailed = (): void => this.provider.setLoadFailed(true);
@@ -49,7 +68,7 @@ export class HomePagePresenter extends BasePagePresenter<HomePageView> {
   }
 
   getBannerAction(): Promise<void> {
-    return this.requestNetwork<BannerModel>(Method.get, 'public/home-banner?size=100', {
+    return this.requestNetwork<BannerModel>(Method.get, BANNERS_URL, {
       type: 'BannerModel',
       isList: true,
       // iOS loads the banners without the progress dialog.
@@ -60,10 +79,10 @@ export class HomePagePresenter extends BasePagePresenter<HomePageView> {
   }
 
   getCourseList(homeType: HomeType): Promise<void> {
-    return this.requestNetwork<PageEntity<CourseModel>>(Method.get, 'education-public/home-course-page', {
+    return this.requestNetwork<PageEntity<CourseModel>>(Method.get, COURSES_URL, {
       type: 'PageEntity<CourseModel>',
       isShow: false,
-      queryParameters: { size: SHOWCASE_SIZE, page: 1, homeType },
+      queryParameters: showcaseQuery(homeType),
       onSuccess: (data) => {
         if (data) this.provider.setCourseList(homeType, data.records);
       },
@@ -72,10 +91,10 @@ export class HomePagePresenter extends BasePagePresenter<HomePageView> {
   }
 
   getOrganization(): Promise<void> {
-    return this.requestNetwork<PageEntity<OrganizationModel>>(Method.get, '/public/channel-page', {
+    return this.requestNetwork<PageEntity<OrganizationModel>>(Method.get, ORGANIZATIONS_URL, {
       type: 'PageEntity<OrganizationModel>',
       isShow: false,
-      queryParameters: { size: SHOWCASE_SIZE, page: 1 },
+      queryParameters: organizationQuery(),
       onSuccess: (data) => {
         if (data) this.provider.setOrganizationList(data.records);
       },
@@ -85,8 +104,7 @@ export class HomePagePresenter extends BasePagePresenter<HomePageView> {
 
   getNewVersionAction(): Promise<void> {
     const installed = this.readInstalledVersion();
-    const userType = Device.isIOS ? 3 : 2;
-    return this.requestNetwork<UpdateModel>(Method.get, `public/app-version?userType=${userType}`, {
+    return this.requestNetwork<UpdateModel>(Method.get, versionUrl(), {
       type: 'UpdateModel',
       isShow: false,
       onSuccess: (data) => {

@@ -37,7 +37,10 @@ function mockTabPage(testID: string) {
     return <View testID={testID} />;
   };
 }
-jest.mock('@/modules/home/page/home_page', () => ({ HomePage: mockTabPage('home.page') }));
+const mockHomePrefetch = jest.fn();
+jest.mock('@/modules/home/page/home_page', () => ({
+  HomePage: Object.assign(mockTabPage('home.page'), { prefetch: mockHomePrefetch }),
+}));
 jest.mock('@/modules/course/page/course_page', () => ({ CoursePage: mockTabPage('course.page') }));
 jest.mock('@/modules/home/page/category_course_page', () => ({
   CategoryCoursePage: mockTabPage('category.page'),
@@ -63,6 +66,7 @@ function shownPage(): string | undefined {
 describe('MainPage', () => {
   beforeEach(async () => {
     fakeBackHandler.reset();
+    mockHomePrefetch.mockClear();
     await loadPreferences(
       { loginPhone: '13800000000' },
       { userModel: '{"id":"7"}', accessToken: 'old-token' },
@@ -80,6 +84,8 @@ describe('MainPage', () => {
     });
     expect(selectedTab()).toBe(0);
     expect(shownPage()).toBe('home.page');
+    // Its code was fetched during the splash, and with it the first tab's first requests.
+    expect(mockHomePrefetch).toHaveBeenCalledTimes(1);
     ['首页', '课程', '分类', '我的'].forEach((label, i) => {
       expect(within(screen.getByTestId(`main.tab.${i}`)).getByText(label)).toBeTruthy();
     });

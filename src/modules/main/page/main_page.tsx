@@ -123,6 +123,9 @@ export function MainPage() {
   );
 }
 
+/** The main screen opens on its first tab, whose first requests can go ahead of it. */
+MainPage.prefetch = () => HomePage.prefetch();
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   pager: { flex: 1 },
