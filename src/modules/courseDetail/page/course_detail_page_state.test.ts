@@ -347,6 +347,20 @@ describe('progress messages', () => {
     expect(lesson('c1024').progress).toBe(500);
   });
 
+  it('redraws the lesson list once per newly watched second, not for replayed ones', () => {
+    startLesson('c1024');
+    const redraws = jest.fn();
+    state.provider.addListener(redraws);
+    report(10);
+    report(10.5);
+    expect(redraws).not.toHaveBeenCalled();
+    report(11);
+    report(11.4);
+    report(12);
+    expect(redraws).toHaveBeenCalledTimes(2);
+    expect(watchedShare(lesson('c1024'))).toBe('2%');
+  });
+
   it('marks the lesson finished at the end of the video with a message of its full length', () => {
     startLesson('c1024');
     player.complete();

@@ -355,7 +355,7 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
     }, RANDOM_CHECK_DELAY_MS);
     this.randomChecks.add(timer);
     const ahead = seconds >= (lesson.progress ?? 0);
-    if (ahead) lesson.progress = seconds;
+    if (ahead) this.provider.advanceProgress(lesson, seconds);
     if (this.reportCountdown > 0) {
       this.reportCountdown -= 1;
       return;
