@@ -52,3 +52,21 @@ test('the watched share of a playing lesson follows playback', async ({ page }) 
   await expect(share).not.toHaveText('已完成 0%', { timeout: 15_000 });
   await expect(page.getByTestId('study.catalogue.credited')).not.toHaveText(/^已学 00:01:36/);
 });
+
+test('a check page reloaded in the browser returns to the course when passed', async ({ page }) => {
+  await page.goto(`/classDetail?courseId=${COURSE}&certificateImage=null`);
+  await page.getByTestId('study.tab.1').click();
+  await page.getByTestId('study.chapter.1.header').click();
+  await page.getByText('2.2 函数的定义与调用').click();
+  await page.getByTestId('verify_tip.start').click();
+  await expect(page).toHaveURL(/\/verifyVideo\?/);
+  await page.reload();
+  const preview = page.getByTestId('verify_video_page').locator('video');
+  await expect
+    .poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  await page.getByTestId('verify.submit').click();
+  await page.getByTestId('verify_result.confirm').click({ timeout: 15_000 });
+  await expect(page).toHaveURL(new RegExp(`/classDetail\\?courseId=${COURSE}`));
+  await expect(page.getByText('我的课程')).toBeVisible();
+});
