@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { resetSimulator, screenshot, smsCode } from './helpers';
 
 /** The seeded learner; course 1006 has chapter 1 watched and chapter 2 waiting. */
@@ -7,18 +7,37 @@ const COURSE = '1006';
 /** Chapter 1's compulsory quiz, which the learner may take once its videos are watched. */
 const CHAPTER_QUIZ = '10060103';
 
+let userId = '';
+
 test.beforeEach(async ({ page, request }) => {
   await resetSimulator(request);
   await request.post(`/public/phone-get-sms?phone=${DEMO_PHONE}`);
   const code = await smsCode(request, DEMO_PHONE);
   const res = await request.post(`/public/phonelogin?phone=${DEMO_PHONE}&sms=${code}`);
   const record = ((await res.json()) as { data: Record<string, unknown> }).data;
+  userId = String(record.id);
   await page.addInitScript((r) => {
     localStorage.setItem('private', 'true');
     localStorage.setItem('accessToken', String(r.token));
     localStorage.setItem('userModel', JSON.stringify(r));
   }, record);
 });
+
+/** Passes the check of the open prompt on the verification page, up to the result's button. */
+async function passCheck(page: Page): Promise<void> {
+  await page.getByTestId('verify_tip.start').click();
+  const preview = page.getByTestId('verify_video_page').locator('video');
+  await expect
+    .poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  await page.getByTestId('verify.submit').click();
+  await page.getByTestId('verify_result.confirm').click({ timeout: 15_000 });
+}
+
+async function pushCheck(request: APIRequestContext, checkId: string): Promise<void> {
+  const res = await request.post(`/__dev/push-check?userId=${userId}&checkId=${checkId}`);
+  expect(((await res.json()) as { data: number }).data).toBeGreaterThan(0);
+}
 
 async function centreOffset(page: Page, testId: string): Promise<number> {
   const box = await page.getByTestId(testId).boundingBox();
@@ -41,13 +60,7 @@ test('the watched share of a playing lesson follows playback', async ({ page }) 
   const share = page.getByTestId('study.lesson.1.1.share');
   await expect(share).toHaveText('已完成 0%');
   await page.getByText('2.2 函数的定义与调用').click();
-  await page.getByTestId('verify_tip.start').click();
-  const preview = page.getByTestId('verify_video_page').locator('video');
-  await expect
-    .poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 })
-    .toBeGreaterThan(0);
-  await page.getByTestId('verify.submit').click();
-  await page.getByTestId('verify_result.confirm').click({ timeout: 15_000 });
+  await passCheck(page);
 
   await expect(share).not.toHaveText('已完成 0%', { timeout: 15_000 });
   await expect(page.getByTestId('study.catalogue.credited')).not.toHaveText(/^已学 00:01:36/);
@@ -69,4 +82,32 @@ test('a check page reloaded in the browser returns to the course when passed', a
   await page.getByTestId('verify_result.confirm').click({ timeout: 15_000 });
   await expect(page).toHaveURL(new RegExp(`/classDetail\\?courseId=${COURSE}`));
   await expect(page.getByText('我的课程')).toBeVisible();
+});
+
+test('a check the server demands during a lesson start check still lets the lesson play', async ({
+  page,
+  request,
+}) => {
+  await page.goto(`/classDetail?courseId=${COURSE}&certificateImage=null`);
+  await page.getByTestId('study.tab.1').click();
+  await page.getByTestId('study.chapter.1.header').click();
+  await page.getByText('2.2 函数的定义与调用').click();
+  await page.getByTestId('verify_tip.start').click();
+  await expect(page).toHaveURL(/verifyType=1/);
+  await pushCheck(request, 'qa-during-start');
+  await page.getByTestId('verify_tip.close').click();
+  const preview = page.getByTestId('verify_video_page').locator('video');
+  await expect
+    .poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  await page.getByTestId('verify.submit').click();
+  await page.getByTestId('verify_result.confirm').click({ timeout: 15_000 });
+
+  await expect(page.getByTestId('verify_tip.text')).toBeVisible();
+  await passCheck(page);
+  await expect(page).toHaveURL(/\/classDetail/);
+  const video = page.locator('[data-testid="study.video"] video');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 15_000 })
+    .toBe(true);
 });

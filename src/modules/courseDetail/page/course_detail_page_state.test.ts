@@ -499,6 +499,22 @@ describe('checks demanded over the socket', () => {
     expect(state.playAllowed).toBe(true);
   });
 
+  it('arriving during a lesson start check, the lesson still loads and plays once both are passed', () => {
+    state.smallChapterClick(lesson('a'));
+    const startCheck = dialogs.last;
+    startCheck.handle.close();
+    socket.last?.receive('chk-5');
+    startCheck.onResult({ verifyType: VerifyType.lessonStart, verifyStatus: 1, randomFaceTime: 0 });
+    expect(player.url).toBe('http://media/a.mp4');
+    expect(state.playAllowed).toBe(false);
+    expect(dialogs.last).toMatchObject({ verifyType: VerifyType.server, verifyTargetId: 'chk-5' });
+    passCheck({ verifyType: VerifyType.server });
+    expect(state.playAllowed).toBe(true);
+    expect(player.state).toBe('preparing');
+    player.finishPreparing(600000);
+    expect(player.state).toBe('started');
+  });
+
   it('arrive and prompt while nothing plays; passing starts a player with nothing to play', () => {
     socket.last?.receive('chk-4');
     expect(dialogs.prompts).toHaveLength(1);

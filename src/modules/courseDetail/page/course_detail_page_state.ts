@@ -452,9 +452,12 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
     this.reportCountdown = REPORT_SKIP;
     this.randomFaceTime = randomFaceTime;
     const autoStart = this.pendingServerCheck === undefined;
-    if (this.resumeAfterVerify) {
+    const holdsVideo = this.lastPlayerState !== undefined && this.lastPlayerState !== 'idle';
+    // A server check that came in during this start check asked to resume, but there may be
+    // nothing loaded yet to resume.
+    if (this.resumeAfterVerify && holdsVideo) {
       this.player.start();
-    } else if (lesson && (this.lastPlayerState === undefined || this.lastPlayerState === 'idle')) {
+    } else if (lesson && !holdsVideo) {
       this.loadLesson(lesson, autoStart);
     } else {
       this.changePlayUrl(autoStart);
