@@ -347,6 +347,20 @@ describe('progress messages', () => {
     expect(lesson('c1024').progress).toBe(500);
   });
 
+  it('redraws the lesson list once per newly watched second, not for replayed ones', () => {
+    startLesson('c1024');
+    const redraws = jest.fn();
+    state.provider.addListener(redraws);
+    report(10);
+    report(10.5);
+    expect(redraws).not.toHaveBeenCalled();
+    report(11);
+    report(11.4);
+    report(12);
+    expect(redraws).toHaveBeenCalledTimes(2);
+    expect(watchedShare(lesson('c1024'))).toBe('2%');
+  });
+
   it('marks the lesson finished at the end of the video with a message of its full length', () => {
     startLesson('c1024');
     player.complete();
@@ -483,6 +497,22 @@ describe('checks demanded over the socket', () => {
     passCheck({ verifyType: VerifyType.server });
     state.smallChapterClick(lesson('f'));
     expect(state.playAllowed).toBe(true);
+  });
+
+  it('arriving during a lesson start check, the lesson still loads and plays once both are passed', () => {
+    state.smallChapterClick(lesson('a'));
+    const startCheck = dialogs.last;
+    startCheck.handle.close();
+    socket.last?.receive('chk-5');
+    startCheck.onResult({ verifyType: VerifyType.lessonStart, verifyStatus: 1, randomFaceTime: 0 });
+    expect(player.url).toBe('http://media/a.mp4');
+    expect(state.playAllowed).toBe(false);
+    expect(dialogs.last).toMatchObject({ verifyType: VerifyType.server, verifyTargetId: 'chk-5' });
+    passCheck({ verifyType: VerifyType.server });
+    expect(state.playAllowed).toBe(true);
+    expect(player.state).toBe('preparing');
+    player.finishPreparing(600000);
+    expect(player.state).toBe('started');
   });
 
   it('arrive and prompt while nothing plays; passing starts a player with nothing to play', () => {

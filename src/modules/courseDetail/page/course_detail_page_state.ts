@@ -355,7 +355,7 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
     }, RANDOM_CHECK_DELAY_MS);
     this.randomChecks.add(timer);
     const ahead = seconds >= (lesson.progress ?? 0);
-    if (ahead) lesson.progress = seconds;
+    if (ahead) this.provider.advanceProgress(lesson, seconds);
     if (this.reportCountdown > 0) {
       this.reportCountdown -= 1;
       return;
@@ -452,9 +452,12 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
     this.reportCountdown = REPORT_SKIP;
     this.randomFaceTime = randomFaceTime;
     const autoStart = this.pendingServerCheck === undefined;
-    if (this.resumeAfterVerify) {
+    const holdsVideo = this.lastPlayerState !== undefined && this.lastPlayerState !== 'idle';
+    // A server check that came in during this start check asked to resume, but there may be
+    // nothing loaded yet to resume.
+    if (this.resumeAfterVerify && holdsVideo) {
       this.player.start();
-    } else if (lesson && (this.lastPlayerState === undefined || this.lastPlayerState === 'idle')) {
+    } else if (lesson && !holdsVideo) {
       this.loadLesson(lesson, autoStart);
     } else {
       this.changePlayUrl(autoStart);

@@ -7,6 +7,7 @@ import {
   type FaceCamera,
   type PreparedPhoto,
 } from '@/platform/camera';
+import { goBackInBrowser } from '@/routers/browser_back';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { readVerifyResult, verifyResultRoute, type VerifyResult } from '../models/verify_result';
 import { VerifyVideoPresenter, type VerifyVideoView } from '../presenter/verify_video_presenter';
@@ -26,9 +27,12 @@ export interface VerifyNavigation {
 const appNavigation: VerifyNavigation = {
   pushResult: (route, onResult) => NavigatorUtils.pushResult(route, onResult),
   // The result page is still being taken off the stack when its result arrives: close this page
-  // once it is on top again.
+  // once it is on top again. Reloaded in the browser, the study page that asked is gone from the
+  // stack but not from the browser's history: go back there rather than to the home page.
   closeWith: (result) => {
-    setTimeout(() => NavigatorUtils.goBackWithParams(result), 0);
+    setTimeout(() => {
+      if (!goBackInBrowser()) NavigatorUtils.goBackWithParams(result);
+    }, 0);
   },
 };
 

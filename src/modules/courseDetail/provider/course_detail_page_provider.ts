@@ -39,6 +39,13 @@ export class CourseDetailPageProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The lesson's furthest position moved on during playback: its row and the "已学" line follow. */
+  advanceProgress(lesson: SmallChapter, seconds: number): void {
+    if (lesson.progress === seconds) return;
+    lesson.progress = seconds;
+    this.notifyListeners();
+  }
+
   /** Marks the lesson watched to the end wherever it occurs in the tree. */
   playComplete(lesson: SmallChapter): void {
     const id = lesson.smallChapterId;

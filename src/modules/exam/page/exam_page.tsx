@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   problemArea: { flexGrow: 0, flexShrink: 1 },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Dimens.gapDp24 },
   messageText: { color: Colours.textGray, fontSize: Dimens.fontSp14 },
-  retry: { marginTop: Dimens.gapDp16, width: 160 },
+  retry: { marginTop: Dimens.gapDp16, width: 160, alignSelf: 'center' },
 });

@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   heading: { color: Colours.text, fontSize: Dimens.fontSp16, fontWeight: 'bold' },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Dimens.gapDp24 },
   messageText: { color: Colours.textGray, fontSize: Dimens.fontSp14 },
-  retry: { marginTop: Dimens.gapDp16, width: 160 },
+  retry: { marginTop: Dimens.gapDp16, width: 160, alignSelf: 'center' },
   footer: {
     backgroundColor: Colours.white,
     paddingHorizontal: Dimens.gapDp16,
