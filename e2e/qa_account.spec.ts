@@ -38,7 +38,10 @@ test('the statistics pies write their counts on the ring, clear of the hole', as
   await screenshot(page, 'qa-statistics-labels');
 });
 
-test('an order tab that could not load offers a retry, which brings the orders', async ({ page, request }) => {
+test('an order tab that could not load offers a retry, which brings the orders', async ({
+  page,
+  request,
+}) => {
   const token = await apiSignIn(request, DEMO_LEARNER);
   let offline = true;
   await page.route(/education-order-info-page/, (route) =>
@@ -80,4 +83,20 @@ test('form fields take a tap anywhere on their row, and the chosen tab and ticke
   await agree.focus();
   await page.keyboard.press('Enter');
   await expect(agree).toHaveAttribute('aria-checked', 'true');
+});
+
+test('both get-code buttons are at least 44 high to touch', async ({ page, request }) => {
+  await openAsReturningLearner(
+    page,
+    '/mine/updatePhone?mobile=16600001234',
+    await apiSignIn(request, DEMO_LEARNER),
+  );
+  const changeCode = (await page.getByTestId('update_phone.phone.getcode').boundingBox())!;
+  expect(changeCode.height).toBeGreaterThanOrEqual(44);
+  expect(changeCode.width).toBeGreaterThanOrEqual(76);
+
+  await page.goto('/login');
+  const signInCode = (await page.getByTestId('login.getcode').boundingBox())!;
+  expect(signInCode.height).toBeGreaterThanOrEqual(44);
+  expect(signInCode.width).toBeGreaterThanOrEqual(76);
 });
