@@ -31,7 +31,7 @@ export function TabBar({ labels, index, onSelect, testID, scrollable = false }: 
         key={label}
         testID={`${testID}.${i}`}
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         accessibilityLabel={label}
         onPress={() => onSelect(i)}
         style={scrollable ? styles.fixedTab : styles.tab}

@@ -86,5 +86,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: Dimens.fontSp16, color: Colours.textDark },
   gap: { width: Dimens.gapDp16 },
-  input: { flex: 1, textAlign: 'right', fontSize: Dimens.fontSp14, padding: 0 },
+  // The whole height of the row: a tap above or below the text line still focuses the field.
+  input: { flex: 1, alignSelf: 'stretch', textAlign: 'right', fontSize: Dimens.fontSp14, padding: 0 },
 });

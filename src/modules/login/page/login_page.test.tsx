@@ -174,7 +174,7 @@ describe('sign-in page', () => {
     await renderPage();
     fillIn('13900000000', '4321');
     fireEvent.press(screen.getByTestId('login.agree'));
-    expect(screen.getByTestId('login.agree').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('login.agree')).toBeChecked();
     fireEvent.press(screen.getByTestId('login.submit'));
 
     await waitFor(() => expect(NavigatorUtils.push).toHaveBeenCalledWith('/main', { clearStack: true }));
@@ -193,14 +193,14 @@ describe('sign-in page', () => {
 
   it('ticks the box from the sentence beside it, but not from its links', async () => {
     await renderPage();
-    const checked = () => screen.getByTestId('login.agree').props.accessibilityState.checked;
+    const box = () => screen.getByTestId('login.agree');
     fireEvent.press(screen.getByTestId('login.agree.text'));
-    expect(checked()).toBe(true);
+    expect(box()).toBeChecked();
     fireEvent.press(screen.getByTestId('login.user_agreement'));
-    expect(checked()).toBe(true);
+    expect(box()).toBeChecked();
     expect(NavigatorUtils.push).toHaveBeenCalledWith('/page/PrivatePage?type=1');
     fireEvent.press(screen.getByTestId('login.agree.text'));
-    expect(checked()).toBe(false);
+    expect(box()).not.toBeChecked();
   });
 
   it('does nothing further for a reply without a record', async () => {

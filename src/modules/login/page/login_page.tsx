@@ -130,7 +130,7 @@ export function LoginPage() {
         <Pressable
           onPress={() => state.toggleAgreed()}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: agreed }}
+          aria-checked={agreed}
           accessibilityLabel="同意用户协议与隐私政策"
           testID="login.agree"
           style={styles.boxArea}

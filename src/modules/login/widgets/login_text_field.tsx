@@ -13,6 +13,7 @@ import { Toast } from '@/utils/toast';
 import { FormattedTextInput } from '@/widgets/formatted_text_input';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { Text, type TextInputHandle } from '@/widgets/text';
+import { MIN_TOUCH_SIZE, touchInset } from '@/widgets/touch_area';
 
 const COUNTDOWN_SECONDS = 30;
 const PHONE_LENGTH = 11;
@@ -187,9 +188,11 @@ const styles = StyleSheet.create({
     borderWidth: 0,
   },
   codeGap: { width: 15 },
+  // Drawn without a background: a 44-high touch area that takes the row only the 26 it needs.
   codeButton: {
     minWidth: 76,
-    minHeight: 26,
+    minHeight: MIN_TOUCH_SIZE,
+    marginVertical: -touchInset(26),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'transparent',

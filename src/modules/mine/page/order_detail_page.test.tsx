@@ -98,6 +98,19 @@ function value(row: number) {
 }
 
 describe('order detail page', () => {
+  it('offers a retry when the order could not be fetched, and shows it once it comes', async () => {
+    server.routes[`GET ${DETAIL}`] = () => ({ status: 500, body: '' });
+    await renderPage();
+    const retry = await screen.findByTestId('order_detail.error.retry');
+    expect(screen.queryByTestId('order_detail.rows')).toBeNull();
+
+    server.routes[`GET ${DETAIL}`] = () => ({ data: info(2) });
+    fireEvent.press(retry);
+    expect(await screen.findByTestId('order_detail.rows')).toBeTruthy();
+    expect(screen.queryByTestId('order_detail.error')).toBeNull();
+    expect(requestsTo(DETAIL)).toHaveLength(2);
+  });
+
   it('shows the order line by line once it has arrived', async () => {
     let release: (answer: Answer) => void = () => undefined;
     server.routes[`GET ${DETAIL}`] = () => new Promise<Answer>((resolve) => (release = resolve));

@@ -15,6 +15,7 @@ import { useAppTheme } from '@/utils/theme';
 import { WeChatPayListener } from '@/utils/wechat_pay';
 import { PAppBar } from '@/widgets/app_bar';
 import { MyButton } from '@/widgets/buttons';
+import { NetErrorState } from '@/widgets/page_states';
 import { Text } from '@/widgets/text';
 
 /** The detail page's behaviour: its one button, and closing once WeChat reports the order paid. */
@@ -45,6 +46,11 @@ export class OrderDetailPageState extends BasePageState<OrderDetailPresenter> {
   }
 
   /** The button as the shown order allows; the progress dialog covers the page while a request runs, so quick taps act once. */
+  retry(): void {
+    this.provider.setFailed(false);
+    void this.presenter.orderDetail();
+  }
+
   onAction(): void {
     if (this.isProgressShown || this.payments.paid) return;
     const order = this.provider.order;
@@ -89,7 +95,7 @@ export interface OrderDetailPageProps {
 /** One order with its details, and the button its status allows: pay, apply for a refund, or withdraw it. */
 export function OrderDetailPage({ id }: OrderDetailPageProps) {
   const state = usePageState(() => new OrderDetailPageState(id));
-  const { order } = useProvider(state.provider);
+  const { order, failed } = useProvider(state.provider);
   const theme = useAppTheme();
   const button = order && OrderStatusUtils.button(order.order?.status, order.course?.price);
 
@@ -124,6 +130,8 @@ export function OrderDetailPage({ id }: OrderDetailPageProps) {
               </View>
             ))}
           </View>
+        ) : failed ? (
+          <NetErrorState testID="order_detail.error" onRetry={() => state.retry()} />
         ) : null}
         {button ? (
           <MyButton

@@ -179,6 +179,18 @@ describe('order rows', () => {
     expect(push).toHaveBeenCalledWith('/mine/OrderDetail?id=o%201');
   });
 
+  it('offers a retry for a first page that failed, which asks again', async () => {
+    servePages({ '1': () => ({ status: 500, body: '' }) });
+    render(<OrderListItemPage index={2} />);
+    const retry = await screen.findByTestId('order_list.2.error.retry');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+
+    servePages({ '1': () => page([row('again', { name: '重试后的课程' })]) });
+    fireEvent.press(retry);
+    expect(await screen.findByText('重试后的课程')).toBeTruthy();
+    expect(screen.queryByTestId('order_list.2.error')).toBeNull();
+  });
+
   it('counts down the fifteen minutes of an unpaid order from its creation time', async () => {
     servePages({
       '1': () =>

@@ -14,7 +14,7 @@ export interface OrderListItemPageProps {
 /** One tab of the order list: the learner's orders of one status, page by page. */
 export function OrderListItemPage({ index }: OrderListItemPageProps) {
   const state = usePageState(() => new OrderListItemPageState(index));
-  const { list, hasMore } = useProvider(state.provider);
+  const { list, hasMore, stateType } = useProvider(state.provider);
 
   const onPress = useCallback((item: OrderInfoModel) => state.openDetail(item), [state]);
   const itemBuilder = useCallback(
@@ -38,6 +38,7 @@ export function OrderListItemPage({ index }: OrderListItemPageProps) {
       loadMore={() => state._loadMore()}
       itemCount={list.length}
       hasMore={hasMore}
+      stateType={stateType}
       itemBuilder={itemBuilder}
       // Keyed by order: a refresh that moves orders never hands one order's countdown to another.
       itemKey={(i) => list[i]?.order?.id ?? `#${i}`}

@@ -37,17 +37,15 @@ describe('order list page', () => {
       expect(screen.getByTestId(`order_list.tab.${i}`)).toHaveTextContent(label),
     );
     expect(await screen.findByText('课程all')).toBeTruthy();
-    expect(screen.getByTestId('order_list.tab.0').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('order_list.tab.0')).toBeSelected();
 
     fireEvent.press(screen.getByTestId('order_list.tab.2'));
     expect(await screen.findByText('课程2')).toBeTruthy();
-    expect(screen.getByTestId('order_list.tab.2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('order_list.tab.2')).toBeSelected();
 
     fireEvent.press(screen.getByTestId('order_list.tab.0'));
     await waitFor(() =>
-      expect(screen.getByTestId('order_list.tab.0').props.accessibilityState).toMatchObject({
-        selected: true,
-      }),
+      expect(screen.getByTestId('order_list.tab.0')).toBeSelected(),
     );
     expect(screen.getByText('课程2')).toBeTruthy();
     expect(server.requests.map((r) => r.query.status)).toEqual([undefined, '2']);
@@ -66,9 +64,7 @@ describe('order list page', () => {
       },
     });
     await waitFor(() =>
-      expect(screen.getByTestId('order_list.tab.2').props.accessibilityState).toMatchObject({
-        selected: true,
-      }),
+      expect(screen.getByTestId('order_list.tab.2')).toBeSelected(),
     );
     expect(await screen.findByText('课程2')).toBeTruthy();
   });

@@ -20,14 +20,19 @@ export class OrderDetailPresenter extends BasePagePresenter<IMvpView> {
     void this.orderDetail();
   }
 
-  /** A failed or empty reply keeps what is shown. */
+  /** A failed or empty reply keeps what is shown; with nothing shown yet the page offers a retry. */
   orderDetail(): Promise<void> {
+    const failed = () => {
+      if (!this.provider.order) this.provider.setFailed(true);
+    };
     return this.requestNetwork<OrderInfoModel>(Method.get, '/api/learner/education-order-info', {
       type: 'OrderInfoModel',
       queryParameters: { orderId: this.id },
       onSuccess: (data) => {
         if (data) this.provider.setOrder(data);
+        else failed();
       },
+      onError: failed,
     });
   }
 

@@ -13,7 +13,7 @@ import { useAppTheme } from '@/utils/theme';
 import { Toast } from '@/utils/toast';
 import { FormattedTextInput } from '@/widgets/formatted_text_input';
 import { Text } from '@/widgets/text';
-import { touchInset } from '@/widgets/touch_area';
+import { MIN_TOUCH_SIZE } from '@/widgets/touch_area';
 import { showTipDialog } from './tip_dialog';
 
 export const CODE_COUNTDOWN_SECONDS = 30;
@@ -180,11 +180,10 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: Dimens.fontSp14, padding: Dimens.gapDp8, borderWidth: 0 },
   codeButton: {
     minWidth: 76,
-    minHeight: 26,
+    // Drawn without a background, so its box is its touch area: 44 high (at least the 26 it
+    // needs), inside the 50-high row. A min height counts the padding too.
+    minHeight: MIN_TOUCH_SIZE,
     paddingHorizontal: Dimens.gapDp8,
-    // 44 high to touch, drawn 26 high in the 50-high row.
-    paddingVertical: touchInset(26),
-    marginVertical: -touchInset(26),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -61,7 +61,8 @@ export function StatisticsPie({ sections, onTouched, label, testID }: Statistics
         showText
         textColor={Colours.white}
         fontWeight="bold"
-        labelsPosition="mid"
+        // Three quarters out, in the ring: at half the radius a label sits on the hole's rim, half covered.
+        labelsPosition="outward"
         sectionAutoFocus
         focusedPieIndex={touched}
         onPress={(_item: unknown, index: number) => {
