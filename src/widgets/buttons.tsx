@@ -28,7 +28,7 @@ function ButtonFrame({
       onPress={onPressed}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [styles.base, frameStyle, !disabled && pressed && styles.pressed, style]}
     >
       {children}

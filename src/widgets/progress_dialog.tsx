@@ -14,7 +14,7 @@ export function ProgressDialog() {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="正在加载..."
-        accessibilityState={{ busy: true }}
+        aria-busy
       >
         <ActivityIndicator size={SPINNER_SIZE} color="#EBEBF5" />
         <View style={styles.gap} />

@@ -81,7 +81,7 @@ const LessonRows = memo(function LessonRows({
         onPress={() => onVideo(lesson)}
         accessibilityRole="button"
         accessibilityLabel={`课时 ${name}`}
-        accessibilityState={{ selected: current }}
+        aria-selected={current}
       >
         <NetImage uri={lesson.mediaCoverUrl ?? ''} width={106} height={71} style={styles.thumb} />
         <View style={styles.videoText}>
@@ -146,7 +146,7 @@ export function StudyCatalogueTab({
             onPress={() => onToggleChapter(chapter)}
             accessibilityRole="button"
             accessibilityLabel={chapter.bigChapterName ?? `第${i + 1}章`}
-            accessibilityState={{ expanded: chapter.isExpanded }}
+            aria-expanded={chapter.isExpanded}
             style={[styles.header, { borderBottomColor: theme.divider.color }]}
           >
             <Text style={[styles.chapterName, body]} numberOfLines={2}>

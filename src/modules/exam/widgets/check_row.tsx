@@ -19,7 +19,7 @@ export function CheckRow({ text, checked, onChanged, testID }: CheckRowProps) {
       testID={testID}
       onPress={() => onChanged(!checked)}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={text}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -27,7 +27,7 @@ export function CourseCatalogueTab({ learnTime, chapters, onToggleChapter }: Cou
             testID={`course_detail.chapter.${i}.header`}
             onPress={() => onToggleChapter(chapter)}
             accessibilityRole="button"
-            accessibilityState={{ expanded: chapter.isExpanded }}
+            aria-expanded={chapter.isExpanded}
             style={[styles.header, { borderBottomColor: theme.divider.color }]}
           >
             <Text style={[styles.chapterName, body]} numberOfLines={2}>

@@ -38,7 +38,7 @@ export function CourseDetailBottomBar({
         onPress={onFavourite}
         accessibilityRole="button"
         accessibilityLabel={collected ? '取消收藏' : '收藏'}
-        accessibilityState={{ selected: collected }}
+        aria-selected={collected}
         style={styles.favourite}
       >
         <LoadAssetImage

@@ -33,7 +33,7 @@ export function CourseDetailHeader({ coverImageURL, tabIndex, onSelectTab }: Cou
               key={label}
               testID={`course_detail.tab.${index}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={label}
               onPress={() => onSelectTab(index)}
               style={styles.tab}

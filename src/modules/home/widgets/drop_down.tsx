@@ -157,7 +157,7 @@ function DropDownMenu({ anchor, items, value, itemTestID, testID, onSelect }: Dr
               key={item.value}
               testID={itemTestID(item.value)}
               role="menuitem"
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPress={() => onSelect(item.value)}
               style={({ pressed }) => [styles.item, pressed && { backgroundColor: theme.divider.color }]}
             >

@@ -160,7 +160,7 @@ function CodeButton({ phone }: { phone: string }) {
       onPress={available ? () => void getVCode() : undefined}
       disabled={!available}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !available }}
+      aria-disabled={!available}
       testID="login.getcode"
     >
       <Text style={[styles.codeText, { color: theme.primaryColor }]}>

@@ -102,7 +102,7 @@ export function MainPage() {
                 style={styles.item}
                 onPress={() => select(i)}
                 role="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 accessibilityLabel={tab.label}
                 testID={`main.tab.${i}`}
               >

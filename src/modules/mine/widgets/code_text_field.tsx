@@ -158,7 +158,7 @@ function GetCodeButton({ phone, testID }: { phone: string; testID?: string }) {
       disabled={!clickable}
       accessibilityRole="button"
       accessibilityLabel={clickable ? '获取验证码' : `${secondsLeft}秒后可重新获取`}
-      accessibilityState={{ disabled: !clickable }}
+      aria-disabled={!clickable}
       testID={testID}
     >
       <Text style={[styles.codeText, { color: clickable ? theme.primaryColor : Colours.textGrayC }]}>

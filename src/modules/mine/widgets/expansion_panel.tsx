@@ -43,7 +43,7 @@ export function ExpansionPanel({ title, expanded, onToggle, children, testID }: 
         onPress={onToggle}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         style={styles.header}
       >
         <Text style={[styles.title, { color: theme.text.body.color }]} numberOfLines={2}>
