@@ -1,7 +1,7 @@
 import { CourseCategory } from '@/modules/home/models/course_category';
+import { Order } from '@/modules/home/models/order';
 import { type JsonObject, readObject } from '@/net/json_reader';
 import { Course } from './course';
-import { Order } from './order';
 
 /** One of the learner's orders, with its course, training category and occupation. */
 export class OrderInfoModel {
