@@ -1,7 +1,7 @@
 import { type JsonObject, readInt, readString } from '@/net/json_reader';
 
-/** The members of an order as the server sends them, in the server's order. */
-export interface OrderFields {
+/** The order created for a course, members in the server's order; carried to the purchase page intact. */
+export class Order {
   amount?: number;
   applyRefundTime?: string;
   codeUrl?: string;
@@ -26,65 +26,34 @@ export interface OrderFields {
   refundTime?: string;
   status?: number;
   userId?: string;
-}
 
-/** Reads every member, so a wrongly typed one makes the reply undecodable wherever orders arrive. */
-export function readOrderFields(json: JsonObject): OrderFields {
-  return {
-    amount: readInt(json, 'amount'),
-    applyRefundTime: readString(json, 'applyRefundTime'),
-    codeUrl: readString(json, 'codeUrl'),
-    courseId: readString(json, 'courseId'),
-    createTime: readString(json, 'createTime'),
-    createTimeDesc: readString(json, 'createTimeDesc'),
-    customerName: readString(json, 'customerName'),
-    customerPhone: readString(json, 'customerPhone'),
-    id: readString(json, 'id'),
-    modifyTime: readString(json, 'modifyTime'),
-    modifyTimeDesc: readString(json, 'modifyTimeDesc'),
-    organizationId: readString(json, 'organizationId'),
-    payOrderNumber: readString(json, 'payOrderNumber'),
-    payPlatform: readString(json, 'payPlatform'),
-    payTime: readString(json, 'payTime'),
-    payTimeDesc: readString(json, 'payTimeDesc'),
-    quantity: readInt(json, 'quantity'),
-    refundAmount: readInt(json, 'refundAmount'),
-    refundDealUserId: readString(json, 'refundDealUserId'),
-    refundQuantity: readInt(json, 'refundQuantity'),
-    refundTime: readString(json, 'refundTime'),
-    status: readInt(json, 'status'),
-    userId: readString(json, 'userId'),
-  };
-}
-
-/** The order created for a course; carried to the purchase page intact. */
-export class Order implements OrderFields {
-  amount?: number;
-  applyRefundTime?: string;
-  codeUrl?: string;
-  courseId?: string;
-  createTime?: string;
-  createTimeDesc?: string;
-  customerName?: string;
-  customerPhone?: string;
-  id?: string;
-  modifyTime?: string;
-  modifyTimeDesc?: string;
-  organizationId?: string;
-  payOrderNumber?: string;
-  payPlatform?: string;
-  payTime?: string;
-  payTimeDesc?: string;
-  quantity?: number;
-  refundAmount?: number;
-  refundDealUserId?: string;
-  refundQuantity?: number;
-  refundTime?: string;
-  status?: number;
-  userId?: string;
-
+  /** Reads every member, so a wrongly typed one makes the reply undecodable wherever orders arrive. */
   static fromJson(json: JsonObject): Order {
-    return Object.assign(new Order(), readOrderFields(json));
+    return Object.assign<Order, Partial<Order>>(new Order(), {
+      amount: readInt(json, 'amount'),
+      applyRefundTime: readString(json, 'applyRefundTime'),
+      codeUrl: readString(json, 'codeUrl'),
+      courseId: readString(json, 'courseId'),
+      createTime: readString(json, 'createTime'),
+      createTimeDesc: readString(json, 'createTimeDesc'),
+      customerName: readString(json, 'customerName'),
+      customerPhone: readString(json, 'customerPhone'),
+      id: readString(json, 'id'),
+      modifyTime: readString(json, 'modifyTime'),
+      modifyTimeDesc: readString(json, 'modifyTimeDesc'),
+      organizationId: readString(json, 'organizationId'),
+      payOrderNumber: readString(json, 'payOrderNumber'),
+      payPlatform: readString(json, 'payPlatform'),
+      payTime: readString(json, 'payTime'),
+      payTimeDesc: readString(json, 'payTimeDesc'),
+      quantity: readInt(json, 'quantity'),
+      refundAmount: readInt(json, 'refundAmount'),
+      refundDealUserId: readString(json, 'refundDealUserId'),
+      refundQuantity: readInt(json, 'refundQuantity'),
+      refundTime: readString(json, 'refundTime'),
+      status: readInt(json, 'status'),
+      userId: readString(json, 'userId'),
+    });
   }
 
   /** Every member in the server's order, empty ones as null. */
