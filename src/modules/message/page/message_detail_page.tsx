@@ -1,11 +1,12 @@
 import { lazy, Suspense } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { loadCourseHtml } from '@/modules/home/widgets/course_html_loader';
+import type { MessageModel } from '@/modules/message/models/message_model';
 import { MessageDetailPresenter } from '@/modules/message/presenter/message_detail_presenter';
-import { MessageDetailProvider } from '@/modules/message/provider/message_detail_provider';
 import { BasePageState } from '@/mvp/base_page_state';
 import { usePageState } from '@/mvp/use_page_state';
 import { useProvider } from '@/provider/change_notifier';
+import { ValueProvider } from '@/provider/value_provider';
 import { Colours } from '@/res/colours';
 import { PAppBar } from '@/widgets/app_bar';
 import { NetErrorState } from '@/widgets/page_states';
@@ -18,7 +19,7 @@ const TIME_COLOUR = '#C9C9CA';
 const HORIZONTAL_PADDING = 17;
 
 export class MessageDetailPageState extends BasePageState<MessageDetailPresenter> {
-  readonly provider = new MessageDetailProvider();
+  readonly provider = new ValueProvider<MessageModel>();
 
   constructor(readonly id: string | undefined) {
     super();
@@ -42,7 +43,7 @@ export interface MessageDetailPageProps {
 /** One notice: its HTML body and its time. */
 export function MessageDetailPage({ id }: MessageDetailPageProps) {
   const state = usePageState(() => new MessageDetailPageState(id));
-  const { message, failed } = useProvider(state.provider);
+  const { value: message, failed } = useProvider(state.provider);
   return (
     <View style={[styles.page, { backgroundColor: PAGE_BACKGROUND }]} testID="message_detail">
       <PAppBar title="消息详情" />

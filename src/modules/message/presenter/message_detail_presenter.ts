@@ -1,5 +1,5 @@
 import type { MessageModel } from '@/modules/message/models/message_model';
-import type { MessageDetailProvider } from '@/modules/message/provider/message_detail_provider';
+import type { ValueProvider } from '@/provider/value_provider';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { IMvpView } from '@/mvp/mvps';
 import { Method } from '@/net/http_utils';
@@ -8,7 +8,7 @@ import { Method } from '@/net/http_utils';
 export class MessageDetailPresenter extends BasePagePresenter<IMvpView> {
   constructor(
     readonly id: string | undefined,
-    readonly provider: MessageDetailProvider,
+    readonly provider: ValueProvider<MessageModel>,
   ) {
     super();
   }
@@ -22,7 +22,7 @@ export class MessageDetailPresenter extends BasePagePresenter<IMvpView> {
     return this.requestNetwork<MessageModel>(Method.get, 'api/message/get-message', {
       type: 'MessageModel',
       queryParameters: { courseId: id },
-      onSuccess: (data) => this.provider.setMessage(data),
+      onSuccess: (data) => this.provider.setValue(data),
       onError: () => this.provider.setFailed(true),
     });
   }

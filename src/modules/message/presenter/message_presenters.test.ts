@@ -1,7 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
-import { MessageDetailProvider } from '@/modules/message/provider/message_detail_provider';
+import type { MessageModel } from '@/modules/message/models/message_model';
 import { MessageProvider } from '@/modules/message/provider/message_provider';
 import { StateType } from '@/provider/base_list_provider';
+import { ValueProvider } from '@/provider/value_provider';
 import { fakeView, pageOf } from '@/test/catalogue_fixtures';
 import { startEnvelopeServer, type EnvelopeServer } from '@/test/envelope_server';
 import { MessageDetailPresenter } from './message_detail_presenter';
@@ -73,11 +74,11 @@ describe('message type and detail presenters', () => {
     server.routes = {
       'GET api/message/get-message': () => ({ data: { ...message('42'), createTimeDesc: '昨天' } }),
     };
-    const provider = new MessageDetailProvider();
+    const provider = new ValueProvider<MessageModel>();
     const presenter = new MessageDetailPresenter('42', provider);
     presenter.attachView(view);
     presenter.safeInitState();
-    await waitFor(() => expect(provider.message?.createTimeDesc).toBe('昨天'));
+    await waitFor(() => expect(provider.value?.createTimeDesc).toBe('昨天'));
     expect(server.requests[0].query).toEqual({ courseId: '42' });
   });
 });

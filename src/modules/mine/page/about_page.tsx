@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { loadCourseHtml } from '@/modules/home/widgets/course_html_loader';
 import type { AboutModel } from '@/modules/mine/models/service_models';
 import { AboutPresenter } from '@/modules/mine/presenter/about_presenter';
-import { ServiceProvider } from '@/modules/mine/provider/service_provider';
+import { ValueProvider } from '@/provider/value_provider';
 import { BasePageState } from '@/mvp/base_page_state';
 import { usePageState } from '@/mvp/use_page_state';
 import { useProvider } from '@/provider/change_notifier';
@@ -17,7 +17,7 @@ const CourseHtml = lazy(loadCourseHtml);
 const MARGIN = Dimens.gapDp16;
 
 export class AboutPageState extends BasePageState<AboutPresenter> {
-  readonly provider = new ServiceProvider<AboutModel>();
+  readonly provider = new ValueProvider<AboutModel>();
 
   protected override createPresenter(): AboutPresenter {
     return new AboutPresenter(this.provider);

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ContactsModel } from '@/modules/mine/models/service_models';
 import { ContactsPresenter } from '@/modules/mine/presenter/contacts_presenter';
-import { ServiceProvider } from '@/modules/mine/provider/service_provider';
+import { ValueProvider } from '@/provider/value_provider';
 import { BasePageState } from '@/mvp/base_page_state';
 import { usePageState } from '@/mvp/use_page_state';
 import { useProvider } from '@/provider/change_notifier';
@@ -16,7 +16,7 @@ import { NetErrorState } from '@/widgets/page_states';
 import { Text } from '@/widgets/text';
 
 export class CustomerServicePageState extends BasePageState<ContactsPresenter> {
-  readonly provider = new ServiceProvider<ContactsModel[]>();
+  readonly provider = new ValueProvider<ContactsModel[]>();
 
   protected override createPresenter(): ContactsPresenter {
     return new ContactsPresenter(this.provider);

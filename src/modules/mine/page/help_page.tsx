@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { QuestionModel } from '@/modules/mine/models/service_models';
 import { HelpPresenter } from '@/modules/mine/presenter/help_presenter';
-import { ServiceProvider } from '@/modules/mine/provider/service_provider';
+import { ValueProvider } from '@/provider/value_provider';
 import { ExpansionPanel } from '@/modules/mine/widgets/expansion_panel';
 import { BasePageState } from '@/mvp/base_page_state';
 import { usePageState } from '@/mvp/use_page_state';
@@ -15,7 +15,7 @@ import { Text } from '@/widgets/text';
 const ANSWER_BOX = '#F3F3F5';
 
 export class HelpPageState extends BasePageState<HelpPresenter> {
-  readonly provider = new ServiceProvider<QuestionModel[]>();
+  readonly provider = new ValueProvider<QuestionModel[]>();
 
   protected override createPresenter(): HelpPresenter {
     return new HelpPresenter(this.provider);

@@ -1,12 +1,12 @@
 import type { AboutModel } from '@/modules/mine/models/service_models';
-import type { ServiceProvider } from '@/modules/mine/provider/service_provider';
+import type { ValueProvider } from '@/provider/value_provider';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { IMvpView } from '@/mvp/mvps';
 import { Method } from '@/net/http_utils';
 
 /** The platform's introduction. */
 export class AboutPresenter extends BasePagePresenter<IMvpView> {
-  constructor(readonly provider: ServiceProvider<AboutModel>) {
+  constructor(readonly provider: ValueProvider<AboutModel>) {
     super();
   }
 

@@ -1,12 +1,12 @@
 import type { QuestionModel } from '@/modules/mine/models/service_models';
-import type { ServiceProvider } from '@/modules/mine/provider/service_provider';
+import type { ValueProvider } from '@/provider/value_provider';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { IMvpView } from '@/mvp/mvps';
 import { Method } from '@/net/http_utils';
 
 /** The help centre's questions and answers, in reply order. */
 export class HelpPresenter extends BasePagePresenter<IMvpView> {
-  constructor(readonly provider: ServiceProvider<QuestionModel[]>) {
+  constructor(readonly provider: ValueProvider<QuestionModel[]>) {
     super();
   }
 

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/provider/change_notifier';
 
-/** One loaded value of a service page; none until its reply has come. */
-export class ServiceProvider<T> extends ChangeNotifier {
+/** One loaded value of a page; none until its reply has come. */
+export class ValueProvider<T> extends ChangeNotifier {
   private _value: T | undefined;
   private _failed = false;
 
@@ -26,7 +26,7 @@ export class ServiceProvider<T> extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Redraws after a change inside the value (a help panel opened or closed). */
+  /** Redraws after a change inside the value (a panel opened or closed). */
   refresh(): void {
     this.notifyListeners();
   }
