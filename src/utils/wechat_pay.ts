@@ -8,7 +8,7 @@ import {
 } from '@/platform/wechat';
 
 /** After a paid response the page closes this much later: 1500 microseconds. */
-export const PAID_CLOSE_DELAY_MS = 1.5;
+const PAID_CLOSE_DELAY_MS = 1.5;
 
 export const PAY_NOT_STARTED = '支付未能发起，请稍后重试';
 

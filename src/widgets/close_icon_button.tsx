@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
-import { LoadAssetImage } from '@/widgets/load_image';
+import { LoadAssetImage } from '@/widgets/asset_image';
 
 export interface CloseIconButtonProps {
   onPress: () => void;

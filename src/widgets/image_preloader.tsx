@@ -6,7 +6,7 @@ import { LoadAssetImage } from '@/widgets/asset_image';
  * when the app starts, so that they are in the browser's image cache before they are needed and
  * still show when the connection is lost later.
  */
-export const SHELL_IMAGES = [
+const SHELL_IMAGES = [
   'home/home-icon',
   'home/home-checked-icon',
   'home/class-icon',

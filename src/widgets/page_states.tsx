@@ -7,8 +7,8 @@ import { useAppTheme } from '@/utils/theme';
 import { Text } from '@/widgets/text';
 
 /** Text of every state whose content could not be fetched. */
-export const NET_ERROR_TEXT = '网络异常';
-export const RETRY_TEXT = '重试';
+const NET_ERROR_TEXT = '网络异常';
+const RETRY_TEXT = '重试';
 export const EMPTY_COURSES_TEXT = '暂无课程';
 
 interface StateProps {

@@ -3,7 +3,7 @@ import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import { CloseOpenedCellEvent, useEvent } from '@/utils/event_bus';
 
 /** Width each action view uncovers. */
-export const SLIDE_ACTION_WIDTH = 100;
+const SLIDE_ACTION_WIDTH = 100;
 /** Release speed (points per second) above which the flick's direction decides. */
 const FLICK_SPEED = 200;
 const ANIMATION_MS = 100;

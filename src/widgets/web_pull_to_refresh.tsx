@@ -22,7 +22,7 @@ const CLICK_SLOP = 6;
 export type PullPhase = 'idle' | 'pulling' | 'armed' | 'refreshing';
 
 /** The indicator's text for a phase. */
-export function pullText(phase: PullPhase): string {
+function pullText(phase: PullPhase): string {
   switch (phase) {
     case 'armed':
       return '释放刷新';
@@ -34,7 +34,7 @@ export function pullText(phase: PullPhase): string {
 }
 
 /** The indicator's travel for a finger that moved `dy` down from where it started. */
-export function pullDistance(dy: number): number {
+function pullDistance(dy: number): number {
   return Math.max(0, Math.min(MAX_PULL, dy * RESISTANCE));
 }
 

@@ -16,7 +16,7 @@ const HAVE_ENOUGH_DATA = 4;
 const FRAME_EVENTS = ['loadeddata', 'canplay', 'canplaythrough', 'playing', 'resize', 'timeupdate'] as const;
 
 /** True once the video can be drawn into a picture. */
-export function showsFrames(video: PreviewVideo): boolean {
+function showsFrames(video: PreviewVideo): boolean {
   return video.readyState >= HAVE_ENOUGH_DATA && video.videoWidth > 0 && video.videoHeight > 0;
 }
 

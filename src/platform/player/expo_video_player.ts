@@ -1,4 +1,5 @@
 import type { VideoPlayer as ExpoPlayer } from 'expo-video';
+import { unitValue } from '@/platform/unit_value';
 import type { LoadOptions, PlayerState, PlayerValue, Unsubscribe, VideoPlayer } from './player';
 import { PlayerEvents } from './player_events';
 
@@ -111,7 +112,7 @@ export class ExpoVideoPlayer implements VideoPlayer {
 
   set volume(value: number) {
     if (this.current === 'end' || !Number.isFinite(value)) return;
-    this.native.volume = Math.min(1, Math.max(0, value));
+    this.native.volume = unitValue(value);
   }
 
   get muted(): boolean {

@@ -19,7 +19,7 @@ interface NativeResponse {
 
 const PAY_RESPONSE_TYPE = 'PayReq.Resp';
 
-export function toResponse(native: NativeResponse): WeChatResponse {
+function toResponse(native: NativeResponse): WeChatResponse {
   const code = Number(native.errCode);
   return {
     kind: native.type === PAY_RESPONSE_TYPE ? 'pay' : 'other',
