@@ -15,12 +15,11 @@ function distanceToBox(x: number, y: number, box: { x: number; y: number; width:
 }
 
 async function labelsOutsideHole(page: Page, chart: Locator, unit: RegExp): Promise<void> {
-  // The donut's hole: the round white box laid over the middle of the drawing.
-  const hole = chart.locator('div[style*="border-radius: 40px"]').first();
-  const holeBox = (await hole.boundingBox())!;
-  const cx = holeBox.x + holeBox.width / 2;
-  const cy = holeBox.y + holeBox.height / 2;
-  const radius = holeBox.width / 2;
+  // The donut is drawn centred in its square, around a hole of radius 40.
+  const drawing = (await chart.locator('svg').first().boundingBox())!;
+  const cx = drawing.x + drawing.width / 2;
+  const cy = drawing.y + drawing.height / 2;
+  const radius = 40;
   const labels = chart.locator('svg text').filter({ hasText: unit });
   const count = await labels.count();
   expect(count).toBeGreaterThan(0);

@@ -1,15 +1,16 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { PieChart } from 'react-native-gifted-charts';
-import { RADIUS, TOUCHED_RADIUS, type ChartSection } from '@/modules/mine/models/learning_chart';
+import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
+import { TOUCHED_RADIUS, type ChartSection } from '@/modules/mine/models/learning_chart';
+import { labelPoint, pieAngles, ringSectorPath } from '@/modules/mine/models/pie_geometry';
 import { Colours } from '@/res/colours';
 import { PieTouchTracker } from './pie_touch';
 
 /** The centre hole; a slice's radius is the width of its ring around it. */
 const INNER_RADIUS = 40;
 const ANIMATION_MS = 150;
-const OUTER_RADIUS = INNER_RADIUS + RADIUS;
-const TOUCHED_OUTER_RADIUS = INNER_RADIUS + TOUCHED_RADIUS;
+const SIZE = (INNER_RADIUS + TOUCHED_RADIUS) * 2 + 20;
+const CENTRE = SIZE / 2;
 
 export interface StatisticsPieProps {
   sections: ChartSection[];
@@ -29,16 +30,44 @@ function pointOf(event: PointerEventLike | GestureResponderEvent): [number, numb
   return [e.pageX ?? e.clientX ?? 0, e.pageY ?? e.clientY ?? 0];
 }
 
+/** Follows `targets` over `ms`, easing out, so a slice grows or shrinks instead of jumping. */
+function useTweened(targets: readonly number[], ms: number): readonly number[] {
+  const [shown, setShown] = useState(targets);
+  const shownRef = useRef(targets);
+  const key = targets.join(',');
+  useEffect(() => {
+    const from = shownRef.current;
+    const to = key.split(',').map(Number);
+    if (from.every((value, i) => value === to[i])) return undefined;
+    if (from.length !== to.length) {
+      shownRef.current = to;
+      setShown(to);
+      return undefined;
+    }
+    const startedAt = Date.now();
+    let frame = 0;
+    const step = () => {
+      const t = Math.min(1, (Date.now() - startedAt) / ms);
+      const eased = 1 - (1 - t) * (1 - t);
+      const next = to.map((value, i) => from[i] + (value - from[i]) * eased);
+      shownRef.current = next;
+      setShown(next);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [key, ms]);
+  return shown;
+}
+
 /** A donut of the statistics: slices in proportion, the touched one enlarged. */
 export function StatisticsPie({ sections, onTouched, label, testID }: StatisticsPieProps) {
   const tracker = useMemo(() => new PieTouchTracker(() => onTouched(undefined)), [onTouched]);
-  const touched = sections.findIndex((section) => section.touched);
-  const data = sections.map((section) => ({
-    value: section.value,
-    color: section.color,
-    text: section.label,
-    textSize: section.labelSize,
-  }));
+  const angles = pieAngles(sections.map((section) => section.value));
+  const radii = useTweened(
+    sections.map((section) => section.radius),
+    ANIMATION_MS,
+  );
   return (
     <View
       testID={testID}
@@ -50,35 +79,42 @@ export function StatisticsPie({ sections, onTouched, label, testID }: Statistics
       onPointerUp={() => tracker.pointerUp()}
       onPointerCancel={() => tracker.pointerUp()}
     >
-      <PieChart
-        data={data}
-        donut
-        radius={OUTER_RADIUS}
-        extraRadius={TOUCHED_OUTER_RADIUS - OUTER_RADIUS}
-        innerRadius={INNER_RADIUS}
-        innerCircleColor={Colours.white}
-        strokeWidth={0}
-        showText
-        textColor={Colours.white}
-        fontWeight="bold"
-        // Three quarters out, in the ring: at half the radius a label sits on the hole's rim, half covered.
-        labelsPosition="outward"
-        sectionAutoFocus
-        focusedPieIndex={touched}
-        onPress={(_item: unknown, index: number) => {
-          if (tracker.isTap()) onTouched(index);
-        }}
-        isAnimated
-        animationDuration={ANIMATION_MS}
-      />
+      <Svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`}>
+        {sections.map((section, index) => {
+          const slice = { ...angles[index], inner: INNER_RADIUS, outer: INNER_RADIUS + (radii[index] ?? section.radius) };
+          const at = labelPoint(CENTRE, CENTRE, slice);
+          return (
+            <G key={index}>
+              <Path
+                d={ringSectorPath(CENTRE, CENTRE, slice)}
+                fill={section.color}
+                onPress={() => {
+                  if (tracker.isTap()) onTouched(index);
+                }}
+              />
+              <SvgText
+                x={at.x}
+                y={at.y + section.labelSize * 0.35}
+                fill={Colours.white}
+                fontSize={section.labelSize}
+                fontWeight="bold"
+                textAnchor="middle"
+                pointerEvents="none"
+              >
+                {section.label}
+              </SvgText>
+            </G>
+          );
+        })}
+      </Svg>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   square: {
-    width: TOUCHED_OUTER_RADIUS * 2 + 20,
-    height: TOUCHED_OUTER_RADIUS * 2 + 20,
+    width: SIZE,
+    height: SIZE,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
