@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import net from 'node:net';
-import { testApp } from './test_app';
+import WebSocket from 'ws';
+import { signIn, testApp } from './test_app';
 
 /** Sends raw bytes and reads the whole answer: the parser's refusals never reach `inject`. */
 function exchange(port: number, request: string): Promise<{ status: number; type: string; body: unknown }> {
@@ -112,5 +113,18 @@ describe('request time-out', () => {
     const [head, json] = answer.split('\r\n\r\n');
     expect(head).toMatch(/^HTTP\/1\.1 408 /);
     expect(JSON.parse(json)).toEqual({ code: 408, message: '请求超时', data: null });
+  });
+
+  it('leaves an open study socket alone: the time-out is for receiving a request', async () => {
+    const { app } = await testApp({ REQUEST_TIMEOUT_MS: '200' });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const port = (app.server.address() as net.AddressInfo).port;
+    const { token, userId } = await signIn(app, '13800000001');
+    const socket = new WebSocket(`ws://127.0.0.1:${port}/websocket/${userId}/${token}`);
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(socket.readyState).toBe(WebSocket.OPEN);
+    socket.close();
+    await app.close();
   });
 });
