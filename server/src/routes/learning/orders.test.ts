@@ -199,7 +199,7 @@ describe('orders and WeChat Pay', () => {
     expect((await learner.api('POST', `/api/payment/xiandan-for-app?orderid=${first.id}`)).status).toBe(400);
     // WeChat confirming the money after the window closed: it goes back, recorded as a refund.
     const late = await learner.api('POST', `/__dev/wxpay?prepayid=${pay.data.prepayid}&errCode=0`);
-    expect(late).toMatchObject({ status: 200, data: false });
+    expect(late).toMatchObject({ status: 409, message: '订单已超时取消，款项已原路退回' });
     const refunded = (
       await learner.api<{ order: Record<string, unknown> }>(
         'GET',

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../auth';
 import type { ServerContext } from '../../context';
-import { badRequest, notFound, ok } from '../../envelope';
+import { badRequest, HttpError, notFound, ok } from '../../envelope';
 import { reqInt, reqStr } from '../../params';
 import { formatTime } from '../public/format';
 import { appPayRequest } from '../../wxpay';
@@ -103,7 +103,9 @@ export function registerPaymentDevRoutes(app: FastifyInstance, ctx: ServerContex
       if (outcome === 'paid') settlePaidOrder(ctx, order);
       else if (outcome === 'refunded') refundLatePayment(ctx, order);
     })();
-    return ok(outcome === 'paid', outcome === 'refunded' ? '订单已超时取消，款项已原路退回' : '成功');
+    // Not an accepted payment for whoever pays (the app shows it as failed), though it is recorded.
+    if (outcome === 'refunded') throw new HttpError(409, '订单已超时取消，款项已原路退回');
+    return ok(outcome === 'paid');
   });
 
   // The platform's decision on a refund application: approve=1 refunds and ends the enrolment.
