@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Writable } from 'node:stream';
 import type { ServerContext } from './context';
 import { openDb } from './db';
-import { failureOptions, installErrorHandler } from './error_replies';
+import { failureOptions, installErrorHandler, installProtocolReplies } from './error_replies';
 import { FaceSim } from './face_sim';
 import accountRoutes from './routes/account';
 import devRoutes from './routes/dev';
@@ -42,7 +42,7 @@ export async function buildApp(
       : false,
     logController: new RequestLog(),
     bodyLimit: 1024 * 1024,
-    ...failureOptions,
+    ...failureOptions(settings.requestTimeoutMs),
   });
   const db = openDb(settings.dbPath);
   let base: string | undefined;
@@ -66,6 +66,7 @@ export async function buildApp(
 
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 } });
   await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
+  installProtocolReplies(app);
   await app.register(async (scope) => {
     await publicRoutes(scope, ctx);
     await learningRoutes(scope, ctx);

@@ -1292,7 +1292,10 @@ test('the study socket takes progress texts and carries check ids', async () => 
   const lessonsOf = async () => (await tree()).bigChapters.flatMap((c) => c.smallChapters);
   const open = (await lessonsOf()).find((l) => l.lessonType === 1 && l.status !== 10) as Lesson;
 
-  const socket = await app.injectWS(`/websocket/${state.demoUserId}/${state.demoToken}`);
+  // HTTP/1.1 requests must name their Host; the injected upgrade names none by itself.
+  const socket = await app.injectWS(`/websocket/${state.demoUserId}/${state.demoToken}`, {
+    headers: { host: 'localhost' },
+  });
   const frame = new Promise<string>((resolve) =>
     socket.once('message', (data: Buffer) => resolve(data.toString())),
   );

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import net from 'node:net';
-import { testApp } from './test_app';
+import WebSocket from 'ws';
+import { signIn, testApp } from './test_app';
 
 /** Sends raw bytes and reads the whole answer: the parser's refusals never reach `inject`. */
 function exchange(port: number, request: string): Promise<{ status: number; type: string; body: unknown }> {
@@ -27,6 +28,10 @@ const post = (path: string, type: string, body: string) =>
   `POST ${path} HTTP/1.1\r\nHost: t\r\nConnection: close\r\nContent-Type: ${type}\r\n` +
   `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
 const ADDRESS = '/api/learner/address-update-obj';
+const upgrade = (method: string, key: string, version = '13', path = '/public/category') =>
+  `${method} ${path} HTTP/1.1\r\nHost: t\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n` +
+  `Sec-WebSocket-Key: ${key}\r\nSec-WebSocket-Version: ${version}\r\n\r\n`;
+const GOOD_KEY = 'dGhlIHNhbXBsZSBub25jZQ==';
 
 describe('failure replies', () => {
   let app: FastifyInstance;
@@ -55,6 +60,22 @@ describe('failure replies', () => {
       416,
       '请求的内容范围无效',
     ],
+    [
+      'a request without Host',
+      'GET /public/category HTTP/1.1\r\nConnection: close\r\n\r\n',
+      400,
+      '请求缺少Host头',
+    ],
+    ['an Expect it cannot meet', get('/public/category', 'Expect: 200-ok\r\n'), 417, '不支持该Expect请求头'],
+    ['CONNECT', 'CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n', 405, '不支持该请求方法'],
+    ['a malformed socket-upgrade key', upgrade('GET', 'not-a-key'), 400, '无效的WebSocket握手请求'],
+    ['an unknown socket-upgrade version', upgrade('GET', GOOD_KEY, '99'), 400, '无效的WebSocket握手请求'],
+    [
+      'a socket upgrade by POST',
+      upgrade('POST', GOOD_KEY, '13', '/public/phone-get-sms'),
+      405,
+      '不支持该请求方法',
+    ],
   ])('answers %s with the envelope and a Chinese message', async (_name, request, status, message) => {
     const reply = await exchange(port, request);
     expect(reply).toEqual({
@@ -62,5 +83,48 @@ describe('failure replies', () => {
       type: expect.stringMatching(/^application\/json/),
       body: { code: status, message, data: null },
     });
+  });
+});
+
+describe('request time-out', () => {
+  it('cuts off a body dripped byte by byte with the 408 envelope', async () => {
+    const { app } = await testApp({ REQUEST_TIMEOUT_MS: '400' });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const port = (app.server.address() as net.AddressInfo).port;
+    const body = '{"id":"1","name":"张三"}';
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () => {
+        socket.write(
+          `POST ${ADDRESS} HTTP/1.1\r\nHost: t\r\nContent-Type: application/json\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n`,
+        );
+        let sent = 0;
+        const drip = setInterval(() => {
+          if (socket.writable && sent < body.length) socket.write(body[sent++]);
+        }, 100);
+        socket.on('close', () => clearInterval(drip));
+      });
+      const chunks: Buffer[] = [];
+      socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    });
+    await app.close();
+    const [head, json] = answer.split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1\.1 408 /);
+    expect(JSON.parse(json)).toEqual({ code: 408, message: '请求超时', data: null });
+  });
+
+  it('leaves an open study socket alone: the time-out is for receiving a request', async () => {
+    const { app } = await testApp({ REQUEST_TIMEOUT_MS: '200' });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const port = (app.server.address() as net.AddressInfo).port;
+    const { token, userId } = await signIn(app, '13800000001');
+    const socket = new WebSocket(`ws://127.0.0.1:${port}/websocket/${userId}/${token}`);
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    expect(socket.readyState).toBe(WebSocket.OPEN);
+    socket.close();
+    await app.close();
   });
 });

@@ -1,6 +1,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import http from 'node:http';
 import type { Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { failure, HttpError } from './envelope';
 
 /** The text shown to the learner for a failure that carries no message of ours. */
@@ -17,6 +19,7 @@ const STATUS_MESSAGES: Record<number, string> = {
   414: '请求地址过长',
   415: '不支持该请求内容类型',
   416: '请求的内容范围无效',
+  417: '不支持该Expect请求头',
   429: '请求过于频繁，请稍后再试',
   431: '请求头过大',
   500: '服务器内部错误',
@@ -43,18 +46,37 @@ export function describeFailure(error: unknown): { status: number; message: stri
   return { status, message: (status < 500 && code && CODE_MESSAGES[code]) || statusMessage(status) };
 }
 
-/** Failures found by the HTTP parser, before any request exists: answered on the raw socket. */
+const HANDSHAKE_REFUSED = '无效的WebSocket握手请求';
+const HOST_MISSING = '请求缺少Host头';
+
+/** The envelope as a whole HTTP response, for failures answered on the raw socket. */
+function rawReply(status: number, message: string): string {
+  const body = JSON.stringify(failure(status, message));
+  return (
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+    `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`
+  );
+}
+
+/** Answers on a socket that no request owns, then closes it. */
+function answerSocket(socket: Duplex, status: number, message: string): void {
+  if (socket.destroyed) return;
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  socket.end(rawReply(status, message), () => socket.destroy());
+}
+
+/**
+ * Failures found by the HTTP parser, before any request exists (also a request whose body did not
+ * arrive within the request time-out): answered on the raw socket.
+ */
 function onClientError(error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const status =
     error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
-  const body = JSON.stringify(failure(status, statusMessage(status)));
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
+  if (socket.writable) socket.write(rawReply(status, statusMessage(status)));
   socket.destroy(error);
 }
 
@@ -64,8 +86,57 @@ function onFrameworkError(error: FastifyError, _req: FastifyRequest, reply: Fast
   void reply.status(status).send(failure(status, message));
 }
 
-/** Fastify options that route the parser's and the router's failures into the envelope. */
-export const failureOptions = { clientErrorHandler: onClientError, frameworkErrors: onFrameworkError };
+/**
+ * Fastify options that route the parser's and the router's failures into the envelope. A request must
+ * arrive whole within `requestTimeoutMs` (a body dripped byte by byte is cut off with 408); the time-out
+ * is checked every second at most, so it holds to about a second. The Host check is ours (below), so
+ * that its refusal is the envelope too.
+ */
+export function failureOptions(requestTimeoutMs: number) {
+  return {
+    clientErrorHandler: onClientError,
+    frameworkErrors: onFrameworkError,
+    requestTimeout: requestTimeoutMs,
+    http: {
+      requireHostHeader: false,
+      headersTimeout: Math.min(60_000, requestTimeoutMs),
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(requestTimeoutMs / 4))),
+    },
+  };
+}
+
+/** An Expect header other than "100-continue": the server will not meet it. */
+function onUnmetExpectation(_req: IncomingMessage, res: ServerResponse): void {
+  const body = JSON.stringify(failure(417, statusMessage(417)));
+  res.on('finish', () => res.socket?.destroy());
+  res
+    .writeHead(417, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+      Connection: 'close',
+    })
+    .end(body);
+}
+
+/**
+ * Replies the HTTP layer would otherwise give as bare text or a dropped connection: a missing Host
+ * (HTTP/1.1), an unmet Expect, CONNECT (this is no proxy) and a malformed socket upgrade.
+ */
+export function installProtocolReplies(app: FastifyInstance): void {
+  app.server.on('checkExpectation', onUnmetExpectation);
+  app.server.on('connect', (_req: IncomingMessage, socket: Duplex) =>
+    answerSocket(socket, 405, statusMessage(405)),
+  );
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.raw.httpVersion === '1.1' && !req.headers.host) {
+      return reply.status(400).send(failure(400, HOST_MISSING));
+    }
+  });
+  app.websocketServer.on('wsClientError', (_error: Error, socket: Duplex, req: IncomingMessage) => {
+    if (req.method === 'GET') answerSocket(socket, 400, HANDSHAKE_REFUSED);
+    else answerSocket(socket, 405, statusMessage(405));
+  });
+}
 
 /** Every failure a route, a plugin or the body parsers raise, as the envelope. */
 export function installErrorHandler(app: FastifyInstance): void {

@@ -1,10 +1,51 @@
 import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 
-/** A request URL as it may be logged: the socket path's token and the progress text (which names a token) masked. */
+/**
+ * Query values that never reach the log: personal data (names, ID numbers, phones, addresses), SMS codes
+ * and session tokens, and the progress text (which names a token).
+ */
+const MASKED_KEYS = new Set([
+  'idCard',
+  'name',
+  'customerName',
+  'customerPhone',
+  'phone',
+  'mobile',
+  'newPhone',
+  'sms',
+  'code',
+  'newPhoneCode',
+  'token',
+  'address',
+  'detailedAddress',
+  'message',
+]);
+
+function decodedKey(key: string): string {
+  try {
+    return decodeURIComponent(key.replace(/\+/g, ' '));
+  } catch {
+    return key;
+  }
+}
+
+function maskedQuery(query: string): string {
+  return query
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      return eq >= 0 && MASKED_KEYS.has(decodedKey(pair.slice(0, eq)))
+        ? `${pair.slice(0, eq)}=[redacted]`
+        : pair;
+    })
+    .join('&');
+}
+
+/** A request URL as it may be logged: the socket path's token and the sensitive query values masked. */
 export function loggedUrl(url: string): string {
-  return url
-    .replace(/^\/websocket\/[^/]+\/[^/?]+/, '/websocket/:userId/:token')
-    .replace(/([?&]message=)[^&]*/g, '$1[redacted]');
+  const path = url.replace(/^\/websocket\/[^/]+\/[^/?]+/, '/websocket/:userId/:token');
+  const q = path.indexOf('?');
+  return q < 0 ? path : path.slice(0, q + 1) + maskedQuery(path.slice(q + 1));
 }
 
 /**

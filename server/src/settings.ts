@@ -13,6 +13,8 @@ export interface ServerSettings {
   smsCodeTtlS: number;
   /** Folder of the web export served at "/" (absent folder: not served). */
   distDir: string;
+  /** A request (headers and body) must arrive whole within this many ms, else 408. */
+  requestTimeoutMs: number;
 }
 
 function intSetting(value: string | undefined, fallback: number): number {
@@ -32,5 +34,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     wxpaySignKey: env.WXPAY_SIGN_KEY || crypto.randomBytes(16).toString('hex'),
     smsCodeTtlS: intSetting(env.SMS_CODE_TTL_S, 300),
     distDir: env.DIST_DIR || 'dist',
+    requestTimeoutMs: intSetting(env.REQUEST_TIMEOUT_MS, 30_000) || 30_000,
   };
 }

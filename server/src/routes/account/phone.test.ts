@@ -77,23 +77,33 @@ describe('phone number change', () => {
     expect((await signIn(app, OLD)).userId).not.toBe(userId); // the old number is free again
   });
 
-  it("leaves a learner's code working after another account's wrong checks", async () => {
+  it("counts every account's wrong checks against the number, and answers 429 once it is locked", async () => {
     const { token } = await signIn(app, OLD);
     const stranger = await signIn(app, '13800000002');
-    const code = await smsCode(app, NEW);
-    const wrong = code === '0000' ? '1111' : '0000';
     const check = (t: string, c: string) =>
       call(app, 'POST', `/api/learner/check-phone-code-correct?phone=${NEW}&code=${c}`, t);
-    for (let i = 0; i < 6; i += 1) expect((await check(stranger.token, wrong)).body.data).toBe(false);
-    expect((await check(stranger.token, code)).body.data).toBe(false);
-    expect((await check(token, code)).body.data).toBe(true);
+    const wrongOf = (c: string) => (c === '0000' ? '1111' : '0000');
+    let code = await smsCode(app, NEW);
+    for (let i = 0; i < 5; i += 1) expect((await check(stranger.token, wrongOf(code))).body.data).toBe(false);
+    expect((await check(token, code)).body.data).toBe(false); // voided
+    for (let round = 1; round < 6; round += 1) {
+      advance(ctx, RESEND_WAIT_MS);
+      code = await smsCode(app, NEW);
+      for (let i = 0; i < 5; i += 1) await check(stranger.token, wrongOf(code));
+    }
+    advance(ctx, RESEND_WAIT_MS);
+    code = await smsCode(app, NEW);
+    expect(await check(token, code)).toMatchObject({
+      status: 429,
+      body: { message: '验证码错误次数过多，请稍后再试' },
+    });
     const update = await call(
       app,
       'POST',
       `/api/learner/update-base-user-phone?newPhone=${NEW}&newPhoneCode=${code}`,
       token,
     );
-    expect(update.body.data).toBe(true);
+    expect(update.status).toBe(429);
   });
 
   it('refuses an expired code, a taken number, the current number and a face photo without a request', async () => {

@@ -3,7 +3,7 @@ import { endSessionsOf, requireUser } from '../../auth';
 import type { ServerContext } from '../../context';
 import { badRequest, HttpError, ok } from '../../envelope';
 import { optStr } from '../../params';
-import { checkSmsCode, consumeSmsCode, requesterOf } from '../../sms_codes';
+import { checkSmsCode, consumeSmsCode, refuseIfLocked } from '../../sms_codes';
 import { MOBILE } from '../public/sign_in';
 import { faceMatches } from './face';
 import { notifyLearner } from './messages';
@@ -42,9 +42,10 @@ export function registerPhoneRoutes(app: FastifyInstance, ctx: ServerContext): v
   });
 
   app.post('/api/learner/check-phone-code-correct', async (req) => {
-    const userId = requireUser(ctx, req);
-    const phone = phoneParam(req, 'phone');
-    return ok(checkSmsCode(ctx, phone, codeParam(req, 'code'), requesterOf(req, userId)) === 'right');
+    requireUser(ctx, req);
+    const verdict = checkSmsCode(ctx, phoneParam(req, 'phone'), codeParam(req, 'code'));
+    refuseIfLocked(verdict);
+    return ok(verdict === 'right');
   });
 
   app.post('/api/learner/update-base-user-phone', async (req) => {
@@ -53,7 +54,9 @@ export function registerPhoneRoutes(app: FastifyInstance, ctx: ServerContext): v
     const code = codeParam(req, 'newPhoneCode');
     if (phone === currentMobile(ctx, userId)) throw badRequest('新手机号不能与当前手机号相同');
     if (hasLiveAccount(ctx, phone)) throw new HttpError(409, PHONE_TAKEN);
-    if (consumeSmsCode(ctx, phone, code, requesterOf(req, userId)) !== 'right') return ok(false);
+    const verdict = consumeSmsCode(ctx, phone, code);
+    refuseIfLocked(verdict);
+    if (verdict !== 'right') return ok(false);
     ctx.db
       .prepare('INSERT OR REPLACE INTO phone_changes (user_id, new_phone, requested_at) VALUES (?, ?, ?)')
       .run(userId, phone, ctx.now());

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../../context';
 import { advance, call, JPEG, multipart, signIn, testApp } from '../../test_app';
+import { apiAs, verify } from '../learning/test_support';
 import { RESEND_WAIT_MS } from './test_support';
 
 const PNG = Buffer.concat([
@@ -98,8 +99,25 @@ describe('profile', () => {
     expect((await call(app, 'POST', '/api/learner/setInstructorCode?code=a-b', token)).status).toBe(400);
   });
 
-  it('cancels the account only on a matching face photo; the next sign-in answers id "-1"', async () => {
-    const { token } = await signIn(app, '13800000001');
+  it('cancels the account only on a matching face photo, erasing its identity and addresses', async () => {
+    const { token, userId } = await signIn(app, '13800000001');
+    const learner = { token, userId, api: apiAs(app, token) };
+    await verify(learner);
+    advance(ctx, RESEND_WAIT_MS);
+    const second = await signIn(app, '13800000001');
+    await learner.api(
+      'POST',
+      `/api/learner/address-add?${new URLSearchParams({
+        name: '张三',
+        phone: '13800000001',
+        address: '北京市',
+        detailedAddress: '某路1号',
+        postalCode: '100000',
+      })}`,
+    );
+    const facePath = new URL(
+      (await learner.api<{ faceImage: string }>('GET', '/api/learner/get-user-info')).data.faceImage,
+    ).pathname;
     const cancel = () =>
       call<boolean>(app, 'POST', '/api/learner/account-cancellation', token, multipart('faceImage', JPEG));
     ctx.faceSim.push(10, 1);
@@ -107,8 +125,64 @@ describe('profile', () => {
     expect((await call(app, 'GET', '/api/message/message-page', token)).status).toBe(200);
 
     expect((await cancel()).body.data).toBe(true);
-    expect((await call(app, 'GET', '/api/message/message-page', token)).status).toBe(401);
+    for (const t of [token, second.token]) {
+      expect((await call(app, 'GET', '/api/message/message-page', t)).status).toBe(401);
+    }
+    expect(
+      ctx.db
+        .prepare(
+          'SELECT name, identity_card, identification_status, face_image, identity, education FROM users WHERE id = ?',
+        )
+        .get(userId),
+    ).toEqual({
+      name: null,
+      identity_card: null,
+      identification_status: 0,
+      face_image: null,
+      identity: null,
+      education: null,
+    });
+    const left = (table: string, extra = '') =>
+      ctx.db.prepare(`SELECT COUNT(*) FROM ${table} WHERE user_id = ?${extra}`).pluck().get(userId);
+    expect([left('account_files', " AND kind = 'face'"), left('addresses'), left('sessions')]).toEqual([
+      0, 0, 0,
+    ]);
+    expect((await app.inject({ method: 'GET', url: facePath })).statusCode).toBe(404);
+
     advance(ctx, RESEND_WAIT_MS);
     expect((await signIn(app, '13800000001')).userId).toBe('-1');
+  });
+
+  it("serves a face photo only to its owner's session, never from shared caches", async () => {
+    const { token, userId } = await signIn(app, '13800000001');
+    await verify({ token, userId, api: apiAs(app, token) });
+    const other = await signIn(app, '13800000002');
+    const faceUrl = (await call<{ faceImage: string }>(app, 'GET', '/api/learner/get-user-info', token)).body
+      .data.faceImage;
+    const fetchAs = (t?: string) =>
+      app.inject({ method: 'GET', url: new URL(faceUrl).pathname, headers: t ? { 'x-token': t } : {} });
+
+    const own = await fetchAs(token);
+    expect(own.statusCode).toBe(200);
+    expect(own.headers['cache-control']).toBe('private, no-cache');
+    expect(own.rawPayload.equals(JPEG)).toBe(true);
+    expect((await fetchAs()).statusCode).toBe(401);
+    expect((await fetchAs(other.token)).statusCode).toBe(404);
+
+    const avatar = await call<{ userImage: string }>(
+      app,
+      'POST',
+      '/api/learner/update-user-image',
+      token,
+      multipart('userImage', PNG),
+    );
+    const publicAvatar = await app.inject({
+      method: 'GET',
+      url: new URL(avatar.body.data.userImage).pathname,
+    });
+    expect([publicAvatar.statusCode, publicAvatar.headers['cache-control']]).toEqual([
+      200,
+      'public, max-age=31536000, immutable',
+    ]);
   });
 });

@@ -44,13 +44,22 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
     return ok(String(stored.changes === 1));
   });
 
-  // A matching face photo cancels the account: its sessions end and the next sign-in answers id "-1".
+  // A matching face photo cancels the account: the identity it proved (name, number, verification,
+  // face photos) and the delivery addresses are erased, its sessions end, and the next sign-in answers
+  // id "-1". Orders stay: they are the platform's payment records.
   app.post('/api/learner/account-cancellation', async (req) => {
     const userId = requireUser(ctx, req);
     await readImagePart(req, 'faceImage');
     if (!faceMatches(ctx)) return ok(false);
     ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE users SET cancelled = 1 WHERE id = ?').run(userId);
+      ctx.db
+        .prepare(
+          `UPDATE users SET cancelled = 1, name = NULL, identity_card = NULL, identification_status = 0,
+                            face_image = NULL, identity = NULL, education = NULL WHERE id = ?`,
+        )
+        .run(userId);
+      ctx.db.prepare("DELETE FROM account_files WHERE user_id = ? AND kind = 'face'").run(userId);
+      ctx.db.prepare('DELETE FROM addresses WHERE user_id = ?').run(userId);
       ctx.db.prepare('DELETE FROM phone_changes WHERE user_id = ?').run(userId);
       endSessionsOf(ctx, userId);
     })();

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import crypto from 'node:crypto';
 import type { ServerContext } from '../../context';
-import { badRequest, notFound } from '../../envelope';
+import { optionalUser } from '../../auth';
+import { badRequest, HttpError, notFound } from '../../envelope';
 import { readFilePart } from '../../multipart_file';
 import { formatTime } from '../public/format';
 
@@ -79,17 +80,24 @@ export function saveImage(
 }
 
 export function registerFileRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  // Avatars are public pictures; a face photo is personal data, served only to its owner's session.
   app.get<{ Params: { name: string } }>('/media/account/files/:name', async (req, reply) => {
     const match = /^([0-9a-f]{32})\.([a-z]{3,4})$/.exec(req.params.name);
     const row = match
-      ? (ctx.db.prepare('SELECT mime, ext, data FROM account_files WHERE id = ?').get(match[1]) as
-          { mime: string; ext: string; data: Buffer } | undefined)
+      ? (ctx.db
+          .prepare('SELECT user_id, kind, mime, ext, data FROM account_files WHERE id = ?')
+          .get(match[1]) as
+          { user_id: string; kind: 'avatar' | 'face'; mime: string; ext: string; data: Buffer } | undefined)
       : undefined;
     if (!match || !row || row.ext !== match[2]) throw notFound('文件不存在');
-    return reply
-      .header('Content-Type', row.mime)
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Cache-Control', 'public, max-age=31536000, immutable')
-      .send(row.data);
+    if (row.kind === 'face') {
+      const viewer = optionalUser(ctx, req);
+      if (!viewer) throw new HttpError(401, '身份认证过期，请重新登录');
+      if (viewer !== row.user_id) throw notFound('文件不存在');
+      reply.header('Cache-Control', 'private, no-cache').header('Vary', 'X-Token');
+    } else {
+      reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+    }
+    return reply.header('Content-Type', row.mime).header('X-Content-Type-Options', 'nosniff').send(row.data);
   });
 }

@@ -78,7 +78,11 @@ describe('real-name verification', () => {
     const user = await call<{ faceImage: string }>(app, 'GET', '/api/learner/get-user-info', token);
     const faceImage = user.body.data.faceImage;
     expect(faceImage).toMatch(/^http:\/\/.+\/media\/account\/files\/[0-9a-f]{32}\.jpg$/);
-    const served = await app.inject({ method: 'GET', url: new URL(faceImage).pathname });
+    const served = await app.inject({
+      method: 'GET',
+      url: new URL(faceImage).pathname,
+      headers: { 'x-token': token },
+    });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/jpeg');
     expect(served.rawPayload.equals(JPEG)).toBe(true);

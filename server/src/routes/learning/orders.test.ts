@@ -1,6 +1,6 @@
 import { advance, testApp } from '../../test_app';
 import { wxSign } from '../../wxpay';
-import { buy, FIXTURE, learnerOf, setup } from './test_support';
+import { buy, FIXTURE, learnerOf, setup, verify } from './test_support';
 
 type OrderReply = {
   course: { code: string; id: string; price: number };
@@ -59,6 +59,7 @@ describe('orders and WeChat Pay', () => {
 
   it('creates an order, pays it through WeChat Pay and enrols the learner', async () => {
     const { app, ctx, learner } = await setup();
+    await verify(learner);
     const created = await learner.api<OrderReply>(
       'POST',
       `/api/learner/education-order-pay?courseId=${FIXTURE.paid}`,
@@ -90,7 +91,11 @@ describe('orders and WeChat Pay', () => {
       ),
     );
     expect(Object.values(p).every((v) => v === null || typeof v === 'string')).toBe(true);
-    expect(await orderStatus(learner.api, orderId)).toBe(1);
+    // Until WeChat answers, the order stays payable and asking again hands out the same payment.
+    expect(await orderStatus(learner.api, orderId)).toBe(0);
+    advance(ctx, 5_000);
+    const repeated = await learner.api<PayReply>('POST', `/api/payment/xiandan-for-app?orderid=${orderId}`);
+    expect(repeated.data).toEqual(p);
 
     // A cancelled payment leaves the order unpaid; the next attempt gets its own prepay id.
     expect((await learner.api('POST', `/__dev/wxpay?prepayid=${p.prepayid}&errCode=-2`)).data).toBe(false);
@@ -141,6 +146,22 @@ describe('orders and WeChat Pay', () => {
     await app.close();
   });
 
+  it('orders a paid course only for a verified learner', async () => {
+    const { app, learner } = await setup();
+    const refused = await learner.api('POST', `/api/learner/education-order-pay?courseId=${FIXTURE.paid}`);
+    expect(refused).toMatchObject({ status: 403, message: '请先完成实名认证' });
+    const list = await learner.api<Page<OrderInfo>>(
+      'GET',
+      '/api/learner/education-order-info-page?page=1&size=10',
+    );
+    expect(list.data.total).toBe('0');
+    await verify(learner);
+    expect(
+      (await learner.api('POST', `/api/learner/education-order-pay?courseId=${FIXTURE.paid}`)).status,
+    ).toBe(200);
+    await app.close();
+  });
+
   it('enrols at once on a free course', async () => {
     const { app, learner } = await setup();
     const created = await learner.api<OrderReply>(
@@ -160,8 +181,9 @@ describe('orders and WeChat Pay', () => {
     await app.close();
   });
 
-  it('hands out the open order again and cancels it 15 minutes after creation', async () => {
+  it('hands out the open order again, cancels it 15 minutes after creation and refunds a late payment', async () => {
     const { app, ctx, learner } = await setup();
+    await verify(learner);
     const first = (
       await learner.api<OrderReply>('POST', `/api/learner/education-order-pay?courseId=${FIXTURE.paid}`)
     ).data.order;
@@ -175,10 +197,22 @@ describe('orders and WeChat Pay', () => {
     advance(ctx, 60 * 1000);
     expect(await orderStatus(learner.api, first.id)).toBe(7);
     expect((await learner.api('POST', `/api/payment/xiandan-for-app?orderid=${first.id}`)).status).toBe(400);
-    // WeChat reporting success after the window closed does not revive the order.
-    expect((await learner.api('POST', `/__dev/wxpay?prepayid=${pay.data.prepayid}&errCode=0`)).status).toBe(
-      400,
-    );
+    // WeChat confirming the money after the window closed: it goes back, recorded as a refund.
+    const late = await learner.api('POST', `/__dev/wxpay?prepayid=${pay.data.prepayid}&errCode=0`);
+    expect(late).toMatchObject({ status: 409, message: '订单已超时取消，款项已原路退回' });
+    const refunded = (
+      await learner.api<{ order: Record<string, unknown> }>(
+        'GET',
+        `/api/learner/education-order-info?orderId=${first.id}`,
+      )
+    ).data.order;
+    expect(refunded).toMatchObject({
+      status: 5,
+      refundAmount: FIXTURE.price,
+      refundQuantity: 1,
+      refundTime: expect.any(String),
+      payTime: expect.any(String),
+    });
     expect((await learner.api('POST', `/api/learner/whether-buy-course?courseId=${FIXTURE.paid}`)).data).toBe(
       'false',
     );
@@ -187,11 +221,11 @@ describe('orders and WeChat Pay', () => {
       await learner.api<OrderReply>('POST', `/api/learner/education-order-pay?courseId=${FIXTURE.paid}`)
     ).data.order;
     expect(fresh.id).not.toBe(first.id);
-    const cancelled = await learner.api<Page<OrderInfo>>(
+    const refundedTab = await learner.api<Page<OrderInfo>>(
       'GET',
-      '/api/learner/education-order-info-page?page=1&size=10&status=7',
+      '/api/learner/education-order-info-page?page=1&size=10&status=5',
     );
-    expect(cancelled.data.records.map((r) => r.order.id)).toEqual([first.id]);
+    expect(refundedTab.data.records.map((r) => r.order.id)).toEqual([first.id]);
     const all = await learner.api<Page<OrderInfo>>(
       'GET',
       '/api/learner/education-order-info-page?page=1&size=10',

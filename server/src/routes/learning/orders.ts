@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../auth';
 import type { ServerContext } from '../../context';
-import { badRequest, notFound, ok, pageOf } from '../../envelope';
+import { badRequest, HttpError, notFound, ok, pageOf } from '../../envelope';
 import { optInt, paging, reqStr } from '../../params';
 import { formatTime } from '../public/format';
 import { COURSE_SELECT, courseSummary, findCourse, type CourseRow } from '../public/records';
@@ -11,7 +11,6 @@ import { categoryRecord, orderRecord, type OrderRow } from './records';
 
 export const OrderStatus = {
   unpaid: 0,
-  paying: 1,
   paid: 2,
   refunding: 3,
   refunded: 5,
@@ -27,11 +26,9 @@ const ID = { max: 64 };
 /** Cancels every unpaid order whose payment window has closed. */
 export function expireUnpaidOrders(ctx: ServerContext): void {
   const stale = ctx.db
-    .prepare('SELECT id, created_at FROM orders WHERE status IN (0, 1) AND created_at <= ?')
+    .prepare('SELECT id, created_at FROM orders WHERE status = 0 AND created_at <= ?')
     .all(ctx.now() - ORDER_PAY_WINDOW_MS) as { id: string; created_at: number }[];
-  const cancel = ctx.db.prepare(
-    'UPDATE orders SET status = ?, modify_time = ? WHERE id = ? AND status IN (0, 1)',
-  );
+  const cancel = ctx.db.prepare('UPDATE orders SET status = ?, modify_time = ? WHERE id = ? AND status = 0');
   for (const o of stale)
     cancel.run(OrderStatus.cancelled, formatTime(o.created_at + ORDER_PAY_WINDOW_MS), o.id);
 }
@@ -116,6 +113,15 @@ function customerOf(ctx: ServerContext, userId: string): { name: string | null; 
   return { name: u.name || u.nick_name || u.username, phone: u.mobile };
 }
 
+/** Verified as the app reads it: a face photo enrolled and the verification status 1. */
+function realNameVerified(ctx: ServerContext, userId: string): boolean {
+  return (
+    ctx.db
+      .prepare('SELECT 1 FROM users WHERE id = ? AND identification_status = 1 AND face_image IS NOT NULL')
+      .get(userId) !== undefined
+  );
+}
+
 /**
  * The order for a course: a still-payable order of the learner is handed out again; otherwise a new
  * one is created. Free courses are paid and enrolled at once.
@@ -123,7 +129,7 @@ function customerOf(ctx: ServerContext, userId: string): { name: string | null; 
 function placeOrder(ctx: ServerContext, userId: string, course: CourseRow): OrderRow {
   const open = ctx.db
     .prepare(
-      'SELECT * FROM orders WHERE user_id = ? AND course_id = ? AND status IN (0, 1) ORDER BY created_at DESC',
+      'SELECT * FROM orders WHERE user_id = ? AND course_id = ? AND status = 0 ORDER BY created_at DESC',
     )
     .get(userId, course.id) as OrderRow | undefined;
   if (open) return open;
@@ -162,6 +168,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServerContext): v
     const course = findCourse(ctx, reqStr(req, 'courseId', ID));
     if (!course) throw notFound('课程不存在');
     if (findLearning(ctx, userId, course.id)) throw badRequest('您已购买该课程');
+    if (course.price >= 1 && !realNameVerified(ctx, userId)) throw new HttpError(403, '请先完成实名认证');
     expireUnpaidOrders(ctx);
     const order = ctx.db.transaction(() => placeOrder(ctx, userId, course))();
     return ok({ course: orderCourse(ctx, course), order: orderRecord(order) });

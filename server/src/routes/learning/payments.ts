@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../../auth';
 import type { ServerContext } from '../../context';
-import { badRequest, notFound, ok } from '../../envelope';
+import { badRequest, HttpError, notFound, ok } from '../../envelope';
 import { reqInt, reqStr } from '../../params';
 import { formatTime } from '../public/format';
 import { appPayRequest } from '../../wxpay';
@@ -21,33 +21,66 @@ interface PaymentRow {
 /** Why an order cannot be paid now, or undefined when it can. */
 function unpayableReason(order: OrderRow): string | undefined {
   if (order.status === OrderStatus.cancelled) return '订单已超时取消';
-  if (order.status !== OrderStatus.unpaid && order.status !== OrderStatus.paying) return '订单已支付';
+  if (order.status !== OrderStatus.unpaid) return '订单已支付';
   return undefined;
 }
 
+function openPayment(ctx: ServerContext, orderId: string): PaymentRow | undefined {
+  return ctx.db
+    .prepare('SELECT * FROM wx_payments WHERE order_id = ? AND settled_at IS NULL')
+    .get(orderId) as PaymentRow | undefined;
+}
+
 export function registerPaymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  // A new simulated unified order (and prepay id) for every payment attempt.
+  // One simulated unified order per attempt: while its prepay is unsettled, asking again hands out the
+  // same parameters, so a second tap cannot open a second payment. The order stays unpaid (0) until
+  // WeChat confirms, so an abandoned payment can be taken up again.
   app.post('/api/payment/xiandan-for-app', async (req) => {
     const userId = requireUser(ctx, req);
     const order = ownOrder(ctx, userId, reqStr(req, 'orderid', { max: 64 }));
     const reason = unpayableReason(order);
     if (reason) throw badRequest(reason);
-    const now = ctx.now();
-    const prepayId = newPrepayId(now);
-    const nonce = newNonce();
-    ctx.db.transaction(() => {
+    let payment = openPayment(ctx, order.id);
+    if (!payment) {
+      const now = ctx.now();
+      payment = {
+        prepay_id: newPrepayId(now),
+        order_id: order.id,
+        nonce_str: newNonce(),
+        created_at: now,
+        settled_at: null,
+      };
       ctx.db
         .prepare('INSERT INTO wx_payments (prepay_id, order_id, nonce_str, created_at) VALUES (?, ?, ?, ?)')
-        .run(prepayId, order.id, nonce, now);
-      setOrderStatus(ctx, order.id, OrderStatus.paying);
-    })();
-    return ok(appPayRequest(prepayId, nonce, Math.floor(now / 1000), ctx.settings.wxpaySignKey));
+        .run(payment.prepay_id, order.id, payment.nonce_str, now);
+    }
+    return ok(
+      appPayRequest(
+        payment.prepay_id,
+        payment.nonce_str,
+        Math.floor(payment.created_at / 1000),
+        ctx.settings.wxpaySignKey,
+      ),
+    );
+  });
+}
+
+/** Money that arrived for an order that can no longer take it goes back at once. */
+function refundLatePayment(ctx: ServerContext, order: OrderRow): void {
+  setOrderStatus(ctx, order.id, OrderStatus.refunded, {
+    pay_time: formatTime(ctx.now()),
+    pay_platform: '微信支付',
+    refund_time: formatTime(ctx.now()),
+    refund_amount: order.amount,
+    refund_quantity: order.quantity,
+    refund_deal_user_id: 'platform',
   });
 }
 
 /** Dev-only: what WeChat and the platform's staff would do. */
 export function registerPaymentDevRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  // The outcome of a simulated payment: errCode 0 pays the order, anything else leaves it unpaid.
+  // The outcome of a simulated payment: errCode 0 pays the order, anything else leaves it unpaid. A
+  // payment confirmed after the order was cancelled (its window closed) is refunded, never lost.
   app.post('/__dev/wxpay', async (req) => {
     const prepayId = reqStr(req, 'prepayid', { max: 64 });
     const errCode = reqInt(req, 'errCode', { min: -1000, max: 1000 });
@@ -57,19 +90,22 @@ export function registerPaymentDevRoutes(app: FastifyInstance, ctx: ServerContex
     if (payment.settled_at !== null) throw badRequest('该支付已处理');
     expireUnpaidOrders(ctx);
     const order = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(payment.order_id) as OrderRow;
-    const reason = errCode === 0 ? unpayableReason(order) : undefined;
+    if (errCode === 0 && order.status !== OrderStatus.cancelled && unpayableReason(order)) {
+      throw badRequest('订单已支付');
+    }
+    const outcome = errCode !== 0 ? 'failed' : order.status === OrderStatus.cancelled ? 'refunded' : 'paid';
     ctx.db.transaction(() => {
-      const paid = errCode === 0 && !reason;
       ctx.db
         .prepare(
           'UPDATE wx_payments SET settled_at = ?, err_code = ?, transaction_id = ? WHERE prepay_id = ?',
         )
-        .run(ctx.now(), errCode, paid ? newTransactionId() : null, prepayId);
-      if (paid) settlePaidOrder(ctx, order);
-      else if (order.status === OrderStatus.paying) setOrderStatus(ctx, order.id, OrderStatus.unpaid);
+        .run(ctx.now(), errCode, outcome === 'failed' ? null : newTransactionId(), prepayId);
+      if (outcome === 'paid') settlePaidOrder(ctx, order);
+      else if (outcome === 'refunded') refundLatePayment(ctx, order);
     })();
-    if (reason) throw badRequest(reason);
-    return ok(errCode === 0);
+    // Not an accepted payment for whoever pays (the app shows it as failed), though it is recorded.
+    if (outcome === 'refunded') throw new HttpError(409, '订单已超时取消，款项已原路退回');
+    return ok(outcome === 'paid');
   });
 
   // The platform's decision on a refund application: approve=1 refunds and ends the enrolment.

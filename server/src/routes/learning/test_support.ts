@@ -1,5 +1,6 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import type { ServerContext } from '../../context';
+import { checkChar } from '../account/id_card';
 import { advance, call, JPEG, multipart, signIn, testApp } from '../../test_app';
 
 export interface Reply<T> {
@@ -144,8 +145,44 @@ export async function learnerOf(app: FastifyInstance, phone: string): Promise<Le
   return { token, userId, api: apiAs(app, token) };
 }
 
-/** Orders the course and, when it has a price, pays it through the simulated WeChat Pay. */
+let idCardSerial = 0;
+
+/** Completes the learner's real-name verification through the API (a number of its own, a matching face). */
+export async function verify(learner: Learner): Promise<void> {
+  const user = await learner.api<{ identificationStatus: number }>('GET', '/api/learner/get-user-info');
+  if (user.data.identificationStatus === 1) return;
+  idCardSerial = (idCardSerial + 1) % 1000;
+  const first17 = `11010519900101${String(idCardSerial).padStart(3, '0')}`;
+  const indexes = await learner.api<{ identities: { id: string }[]; educations: { id: string }[] }>(
+    'GET',
+    '/public/indexes',
+  );
+  const query = new URLSearchParams({
+    idCard: first17 + checkChar(first17),
+    name: '测试学员',
+    identity: indexes.data.identities[0].id,
+    education: indexes.data.educations[0].id,
+  });
+  const details = await learner.api('POST', `/api/learner/real-name-authentication?${query}`);
+  const face = await learner.api<boolean>(
+    'POST',
+    '/api/learner/image-recognition-idcard-info',
+    multipart('faceImage', JPEG),
+  );
+  if (details.status !== 200 || face.data !== true)
+    throw new Error(`verification failed: ${details.message}`);
+}
+
+/**
+ * Orders the course and, when it has a price, verifies the learner (paid courses need it) and pays
+ * through the simulated WeChat Pay.
+ */
 export async function buy(learner: Learner, courseId: string): Promise<string> {
+  const info = await learner.api<{ course: { price: number } }>(
+    'GET',
+    `/education-public/course-info?courseId=${courseId}`,
+  );
+  if (info.data.course.price >= 1) await verify(learner);
   const order = await learner.api<{ order: { id: string; status: number } }>(
     'POST',
     `/api/learner/education-order-pay?courseId=${courseId}`,

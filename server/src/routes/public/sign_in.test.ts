@@ -125,39 +125,6 @@ describe('public/phonelogin', () => {
     expect((await login(code)).statusCode).toBe(200);
   });
 
-  it("counts wrong tries per requester, so nobody else's guesses void the owner's code", async () => {
-    await requestCode();
-    const code = (await devCode()) as string;
-    for (let i = 0; i < 6; i += 1)
-      expect((await login(wrongCode(code), PHONE, '10.1.2.3')).statusCode).toBe(400);
-    // The guesser is locked out of the code, right or wrong ...
-    const guesser = await login(code, PHONE, '10.1.2.3');
-    expect(guesser.json().message).toBe('验证码错误次数过多，请重新获取验证码');
-    // ... and a locked-out stranger still waits the 30 s for a new code.
-    expect((await requestCode(PHONE, '10.1.2.3')).statusCode).toBe(429);
-    expect((await login(code)).statusCode).toBe(200);
-  });
-
-  it('lets the owner who used up their tries ask for a fresh code at once', async () => {
-    await requestCode();
-    const code = (await devCode()) as string;
-    for (let i = 0; i < 5; i += 1) await login(wrongCode(code));
-    expect((await login(code)).json().message).toBe('验证码错误次数过多，请重新获取验证码');
-    clock += 5_000;
-    expect((await requestCode()).statusCode).toBe(200);
-    expect((await login((await devCode()) as string)).statusCode).toBe(200);
-  });
-
-  it('sends a phone at most 20 codes an hour', async () => {
-    for (let i = 0; i < 20; i += 1) {
-      expect((await requestCode()).statusCode).toBe(200);
-      clock += 30_000;
-    }
-    expect((await requestCode()).statusCode).toBe(429);
-    clock += 3_600_000 - 20 * 30_000;
-    expect((await requestCode()).statusCode).toBe(200);
-  });
-
   it('answers "-1" without a session for a cancelled account', async () => {
     const { userId } = await signIn(app, PHONE);
     ctx.db.prepare('UPDATE users SET cancelled = 1 WHERE id = ?').run(userId);

@@ -1,17 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import crypto from 'node:crypto';
-import { createSession, optionalUser } from '../../auth';
+import { createSession } from '../../auth';
 import type { ServerContext } from '../../context';
 import { badRequest, ok } from '../../envelope';
 import { reqStr } from '../../params';
-import { consumeSmsCode, requesterOf, sendSmsCode } from '../../sms_codes';
+import { consumeSmsCode, refuseIfLocked, sendSmsCode } from '../../sms_codes';
 import { formatTime } from './format';
 
 /** A mainland mobile number. */
 export const MOBILE = /^1[3-9]\d{9}$/;
-const SMS_CODE = /^\d{4}$/;
 const WRONG_CODE = '验证码错误或已过期';
-const TOO_MANY_WRONG = '验证码错误次数过多，请重新获取验证码';
+const CODE_VOIDED = '验证码错误次数过多，请重新获取验证码';
 
 interface UserRow {
   id: string;
@@ -32,7 +31,7 @@ function readPhone(req: Parameters<typeof reqStr>[0]): string {
 export function registerSignInRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/public/phone-get-sms', async (req) => {
     const phone = readPhone(req);
-    const code = sendSmsCode(ctx, phone, requesterOf(req, optionalUser(ctx, req)));
+    const code = sendSmsCode(ctx, phone, req.ip);
     // The simulator's stand-in for the SMS gateway: the code reaches the developer through the log.
     ctx.log.info(`SMS code for ${phone}: ${code}`);
     return ok('验证码已发送');
@@ -41,9 +40,9 @@ export function registerSignInRoutes(app: FastifyInstance, ctx: ServerContext): 
   app.post('/public/phonelogin', async (req) => {
     const phone = readPhone(req);
     const sms = reqStr(req, 'sms', { max: 10 });
-    const requester = requesterOf(req, optionalUser(ctx, req));
-    const verdict = SMS_CODE.test(sms) ? consumeSmsCode(ctx, phone, sms, requester) : 'wrong';
-    if (verdict === 'locked') throw badRequest(TOO_MANY_WRONG);
+    const verdict = consumeSmsCode(ctx, phone, sms);
+    refuseIfLocked(verdict);
+    if (verdict === 'voided') throw badRequest(CODE_VOIDED);
     if (verdict !== 'right') throw badRequest(WRONG_CODE);
     return ok(
       ctx.db.transaction(() => {
