@@ -13,12 +13,20 @@ export interface ServerSettings {
   smsCodeTtlS: number;
   /** Folder of the web export served at "/" (absent folder: not served). */
   distDir: string;
+  /** Best score (0–100) each compulsory quiz needs before a course is finished and certified. */
+  quizPassMark: number;
 }
 
 function intSetting(value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0) throw new Error(`invalid integer setting: ${value}`);
+  return n;
+}
+
+function percentSetting(value: string | undefined, fallback: number): number {
+  const n = intSetting(value, fallback);
+  if (n > 100) throw new Error(`invalid percentage setting: ${value}`);
   return n;
 }
 
@@ -32,5 +40,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     wxpaySignKey: env.WXPAY_SIGN_KEY || crypto.randomBytes(16).toString('hex'),
     smsCodeTtlS: intSetting(env.SMS_CODE_TTL_S, 300),
     distDir: env.DIST_DIR || 'dist',
+    quizPassMark: percentSetting(env.QUIZ_PASS_MARK, 60),
   };
 }
