@@ -90,6 +90,29 @@ describe('supervised progress', () => {
       400,
     ],
     [
+      'progress the dev endpoint set after a start, studied on under a new start',
+      async (env) => {
+        await passLessonCheck(env.learner, FIXTURE.v1);
+        env.wait(3);
+        await setProgress(env.learner, FIXTURE.v1, 50);
+        await passLessonCheck(env.learner, FIXTURE.v1);
+        env.wait(3);
+        return 58;
+      },
+      200,
+    ],
+    [
+      'progress the dev endpoint set after a start, studied on under that start',
+      async (env) => {
+        await setProgress(env.learner, FIXTURE.v1, 40);
+        await passLessonCheck(env.learner, FIXTURE.v1);
+        env.wait(3);
+        await setProgress(env.learner, FIXTURE.v1, 48);
+        return 49;
+      },
+      400,
+    ],
+    [
       'the time since the check, with the slack',
       async (env) => {
         await passLessonCheck(env.learner, FIXTURE.v1);
