@@ -136,17 +136,11 @@ export function registerQuizRoutes(app: FastifyInstance, ctx: ServerContext): vo
     requireLearning(ctx, userId, courseId);
     const quiz = ctx.db
       .prepare(
-        `SELECT q.id, l.id AS lesson_id, l.course_id, l.lesson_type FROM quizzes q JOIN lessons l ON l.id = q.lesson_id
-          WHERE q.lesson_id = ? AND l.course_id = ?`,
+        'SELECT q.id, l.lesson_type FROM quizzes q JOIN lessons l ON l.id = q.lesson_id WHERE q.lesson_id = ? AND l.course_id = ?',
       )
-      .get(lessonId, courseId) as
-      { id: string; lesson_id: string; course_id: string; lesson_type: number } | undefined;
+      .get(lessonId, courseId) as { id: string; lesson_type: number } | undefined;
     if (!quiz) throw notFound('该课时没有测试');
-    requireQuizOpen(ctx, userId, {
-      id: quiz.lesson_id,
-      course_id: quiz.course_id,
-      lesson_type: quiz.lesson_type,
-    });
+    requireQuizOpen(ctx, userId, { id: lessonId, course_id: courseId, lesson_type: quiz.lesson_type });
     // Each passed quiz check opens one attempt.
     const faceCheckId = unusedQuizCheck(ctx, userId, lessonId);
     if (faceCheckId === undefined) throw new HttpError(403, '请先完成人脸认证');
