@@ -154,6 +154,16 @@ describe('cheats', () => {
       { status: 403, message: '请先观看完课程' },
     ],
     [
+      'the position of the lesson played before, sent for the lesson just started',
+      async ({ learner, wait }) => {
+        await passLessonCheck(learner, FIXTURE.f1);
+        wait(20);
+        await passLessonCheck(learner, FIXTURE.v1);
+        return () => sendProgress(learner, FIXTURE.v1, 20);
+      },
+      { status: 400, message: '学习进度超出实际学习时长' },
+    ],
+    [
       'start checks in a row, each with a text 5 s on',
       async ({ learner }) => {
         await passLessonCheck(learner, FIXTURE.v1);
