@@ -922,8 +922,11 @@ const steps: Step[] = [
   },
   {
     endpoint: 'POST api/learning/education-face-recognition-for-chapter (type 2)',
-    url: () =>
-      `api/learning/education-face-recognition-for-chapter?chapterId=${firstVideo().smallChapterId}&type=2&recognitionType=2`,
+    url: () => {
+      // Taken when playback reaches the random check's moment.
+      advance(ctx, Math.max(0, state.randomFaceTime - 5) * 1000);
+      return `api/learning/education-face-recognition-for-chapter?chapterId=${firstVideo().smallChapterId}&type=2&recognitionType=2`;
+    },
     body: face('video'),
     data: record({ faceSim: 'number' }),
   },
@@ -981,14 +984,18 @@ const steps: Step[] = [
   {
     endpoint: 'POST api/learning/education-answer-problem',
     url: async () => {
-      // Every problem but the last is answered; the first one by this step.
+      // Every problem but the last is answered with its key, which passes the paper; the first one by this step.
+      const key = (p: Problem) =>
+        ctx.db.prepare('SELECT answer FROM problems WHERE id = ?').pluck().get(p.id) as string;
       const answer = (p: Problem) =>
         `api/learning/education-answer-problem?problemId=${p.id}&learningQuizId=${state.learningQuizId}` +
-        `&answer=${q({ 1: '0', 2: '0,1', 4: '1', 8: '答案' }[p.type] ?? '')}`;
+        `&answer=${q(key(p))}`;
       for (const p of state.problems.slice(1, -1)) await send('POST', answer(p));
       return answer(state.problems[0]);
     },
     data: 'bool',
+    // Stored; whether it was right shows only in the result.
+    then: (d: boolean) => expect(d).toBe(true),
   },
   {
     endpoint: 'POST api/learning/education-get-quiz-result',

@@ -1,5 +1,5 @@
 import { JPEG } from './test_app';
-import { buy, FIXTURE, setup } from './routes/learning/test_support';
+import { buy, FIXTURE, setProgress, setup } from './routes/learning/test_support';
 
 const BOUNDARY = 'tavelo-boundary';
 const head = (name: string) =>
@@ -28,6 +28,8 @@ describe('malformed multipart uploads', () => {
   it('answer 400 with the envelope on every upload route', async () => {
     const { app, learner } = await setup();
     await buy(learner, FIXTURE.paid);
+    // The chapter quiz opens once the video before it is watched.
+    await setProgress(learner, FIXTURE.v1, 100);
     await learner.api('POST', `/__dev/push-check?userId=${learner.userId}&checkId=chk-1`);
     const routes: [string, string][] = [
       ['/api/learner/image-recognition-idcard-info', 'faceImage'],

@@ -15,12 +15,20 @@ export interface ServerSettings {
   distDir: string;
   /** A request (headers and body) must arrive whole within this many ms, else 408. */
   requestTimeoutMs: number;
+  /** Best score (0–100) each compulsory quiz needs before a course is finished and certified. */
+  quizPassMark: number;
 }
 
 function intSetting(value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0) throw new Error(`invalid integer setting: ${value}`);
+  return n;
+}
+
+function percentSetting(value: string | undefined, fallback: number): number {
+  const n = intSetting(value, fallback);
+  if (n > 100) throw new Error(`invalid percentage setting: ${value}`);
   return n;
 }
 
@@ -35,5 +43,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     smsCodeTtlS: intSetting(env.SMS_CODE_TTL_S, 300),
     distDir: env.DIST_DIR || 'dist',
     requestTimeoutMs: intSetting(env.REQUEST_TIMEOUT_MS, 30_000) || 30_000,
+    quizPassMark: percentSetting(env.QUIZ_PASS_MARK, 60),
   };
 }

@@ -4,6 +4,7 @@ import { badRequest, notFound, ok } from '../envelope';
 import { optInt, optStr, reqInt, reqStr } from '../params';
 import { reseed } from '../seed';
 import { boughtVideoLesson, storedProgress, storeProgress } from './learning/progress';
+import { creditUnpaced } from './learning/supervision';
 import { formatTime } from './public/format';
 import { liveSmsCode } from '../sms_codes';
 import { MOBILE } from './public/sign_in';
@@ -43,8 +44,11 @@ export default async function devRoutes(app: FastifyInstance, ctx: ServerContext
     if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId)) throw notFound('用户不存在');
     const { lesson, learning } = boughtVideoLesson(ctx, userId, reqStr(req, 'lessonId', { max: 64 }));
     const seconds = reqInt(req, 'seconds', { min: 0, max: lesson.media_time });
+    const before = storedProgress(ctx, userId, lesson.id)?.progress ?? 0;
     storeProgress(ctx, userId, lesson, learning, seconds);
-    return ok(storedProgress(ctx, userId, lesson.id)?.progress ?? 0);
+    const after = storedProgress(ctx, userId, lesson.id)?.progress ?? 0;
+    creditUnpaced(ctx, userId, lesson.id, after - before);
+    return ok(after);
   });
 
   // Publishes a version for Android and iOS (or the one "userType"), e.g. to make the update dialog appear.

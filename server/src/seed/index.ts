@@ -9,7 +9,7 @@ import { seedLearning } from './learning';
 function seed(ctx: ServerContext): void {
   ctx.db.transaction(() => {
     seedCatalogue(ctx.db);
-    seedLearning(ctx.db);
+    seedLearning(ctx.db, ctx.settings.quizPassMark);
     seedAccount(ctx.db);
     recordIssuedCertificates(ctx.db);
     ctx.db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', '1')").run();

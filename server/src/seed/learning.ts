@@ -40,7 +40,7 @@ const FAVOURITES: { courseId: string; day: number }[] = [
 /** Scores of the demo learner's papers, taken in turn. */
 const SCORES = [100, 80, 70, 90, 60, 100];
 
-function seedOrder(db: Db, o: DemoOrder, index: number): void {
+function seedOrder(db: Db, o: DemoOrder, index: number, passMark: number): void {
   const course = db
     .prepare('SELECT price, organisation_id, occupation_id FROM courses WHERE id = ?')
     .get(o.courseId) as {
@@ -89,10 +89,10 @@ function seedOrder(db: Db, o: DemoOrder, index: number): void {
      VALUES (?, ?, ?, ?, NULL, ?, 0, 0, ?, ?)`,
   ).run(learningId, DEMO_LEARNER.id, o.courseId, o.id, course.occupation_id, created.ms, created.ms);
   db.prepare('UPDATE courses SET learn_nums = learn_nums + 1 WHERE id = ?').run(o.courseId);
-  seedStudy(db, o, learningId);
+  seedStudy(db, o, learningId, passMark);
 }
 
-function seedStudy(db: Db, o: DemoOrder, learningId: string): void {
+function seedStudy(db: Db, o: DemoOrder, learningId: string, passMark: number): void {
   const lessons = lessonStates(db, DEMO_LEARNER.id, o.courseId);
   const videos = lessons.filter((l) => l.lesson_type === 1);
   const watched = o.studied === 'all' ? videos : videos.slice(0, o.studied);
@@ -124,7 +124,7 @@ function seedStudy(db: Db, o: DemoOrder, learningId: string): void {
       });
   }
 
-  const state = summarise(lessonStates(db, DEMO_LEARNER.id, o.courseId));
+  const state = summarise(lessonStates(db, DEMO_LEARNER.id, o.courseId), passMark);
   const lastChapter = watched.length > 0 ? watched[watched.length - 1].chapter_id : null;
   db.prepare(
     `UPDATE learnings SET status = ?, progress = ?, score = ?, chapter_id = ?, start_time = ?, certificate_issued_at = ?,
@@ -141,7 +141,7 @@ function seedStudy(db: Db, o: DemoOrder, learningId: string): void {
   );
 }
 
-export function seedLearning(db: Db): void {
+export function seedLearning(db: Db, passMark: number): void {
   const joined = seedTime(1);
   db.prepare(
     `INSERT INTO users (id, mobile, username, nick_name, sign_up_time, create_time) VALUES (?, ?, ?, ?, ?, ?)`,
@@ -153,7 +153,7 @@ export function seedLearning(db: Db): void {
     joined.text,
     joined.text,
   );
-  ORDERS.forEach((o, i) => seedOrder(db, o, i));
+  ORDERS.forEach((o, i) => seedOrder(db, o, i, passMark));
   const favourite = db.prepare(
     'INSERT INTO course_favors (user_id, course_id, create_time, created_at) VALUES (?, ?, ?, ?)',
   );

@@ -52,7 +52,7 @@ export function courseChapters(ctx: ServerContext, userId: string, course: Cours
         bigChapterName: ch.name,
         bigChapterSeqId: ch.sequence,
         compulsory: ch.compulsory === 1,
-        progress: progressPercent(own),
+        progress: progressPercent(own, ctx.settings.quizPassMark),
         quizScore: taken.length === 0 ? 0 : Math.max(...taken.map((l) => l.quiz_score ?? 0)),
         quizNum: own.reduce((sum, l) => sum + l.quiz_num, 0),
         smallChapters: own.map((l) => smallChapter(ctx, l)),

@@ -70,7 +70,10 @@ export function refreshLearning(
 ): void {
   const learning = findLearning(ctx, userId, courseId);
   if (!learning) return;
-  const { status, progress, score } = summarise(lessonStates(ctx.db, userId, courseId));
+  const { status, progress, score } = summarise(
+    lessonStates(ctx.db, userId, courseId),
+    ctx.settings.quizPassMark,
+  );
   const now = ctx.now();
   ctx.db
     .prepare(

@@ -6,8 +6,10 @@ import { badRequest, HttpError, notFound, ok } from '../../envelope';
 import { reqInt, reqStr } from '../../params';
 import { requireLearning } from './enrolment';
 import { readFacePhoto } from './face_upload';
+import { FINISHED } from './lesson_state';
+import { requireInOrder } from './lesson_order';
 import { storedProgress, watchedOnDayOf } from './progress';
-import { startPosition } from './supervision';
+import { noteLessonStart } from './supervision';
 
 /** A similarity above this passes. */
 const PASS_ABOVE = 80;
@@ -40,11 +42,31 @@ function hasIssuedCheck(ctx: ServerContext, userId: string, checkId: string): bo
     .get(userId, checkId);
 }
 
-/** The moment of the random check of a lesson start: ahead of `position`, in the middle of the video, or 0. */
+/** The random check comes at least this long after the position a lesson resumes from… */
+const RANDOM_CHECK_AHEAD_S = 10;
+/** …and at least this long before the lesson's end. */
+const RANDOM_CHECK_BEFORE_END_S = 5;
+
+/** The moment of the random check of a lesson start from `position`, or 0 when too little is left. */
 function randomFaceTime(lesson: LessonRow, position: number): number {
-  const from = Math.max(position + 1, Math.ceil(lesson.media_time * 0.1));
-  const to = Math.floor(lesson.media_time * 0.9);
+  const from = position + RANDOM_CHECK_AHEAD_S;
+  const to = lesson.media_time - RANDOM_CHECK_BEFORE_END_S;
   return from <= to ? crypto.randomInt(from, to + 1) : 0;
+}
+
+/**
+ * Throws unless the learner may take the lesson's quiz now: the lesson order allows the lesson, and the
+ * in-class test of a video lesson follows its video watched to the end.
+ */
+export function requireQuizOpen(
+  ctx: ServerContext,
+  userId: string,
+  lesson: Pick<LessonRow, 'id' | 'course_id' | 'lesson_type'>,
+): void {
+  requireInOrder(ctx, userId, lesson.course_id, lesson.id);
+  if (lesson.lesson_type === 1 && storedProgress(ctx, userId, lesson.id)?.status !== FINISHED) {
+    throw new HttpError(403, '请先观看完课程');
+  }
 }
 
 interface CheckRecord {
@@ -78,13 +100,17 @@ function recordCheck(ctx: ServerContext, userId: string, c: CheckRecord): void {
     );
 }
 
-/** Whether the learner passed a quiz check for the lesson recently enough to open its quiz. */
-export function hasRecentQuizCheck(ctx: ServerContext, userId: string, lessonId: string): boolean {
-  return !!ctx.db
+/** The learner's latest passed quiz check of the lesson that is recent and has not opened an attempt yet. */
+export function unusedQuizCheck(ctx: ServerContext, userId: string, lessonId: string): number | undefined {
+  return ctx.db
     .prepare(
-      'SELECT 1 FROM face_checks WHERE user_id = ? AND kind = 4 AND lesson_id = ? AND passed = 1 AND created_at >= ?',
+      `SELECT fc.id FROM face_checks fc
+        WHERE fc.user_id = ? AND fc.kind = 4 AND fc.lesson_id = ? AND fc.passed = 1 AND fc.created_at >= ?
+          AND NOT EXISTS (SELECT 1 FROM learning_quizzes a WHERE a.face_check_id = fc.id)
+        ORDER BY fc.id DESC LIMIT 1`,
     )
-    .get(userId, lessonId, ctx.now() - QUIZ_CHECK_VALID_MS);
+    .pluck()
+    .get(userId, lessonId, ctx.now() - QUIZ_CHECK_VALID_MS) as number | undefined;
 }
 
 export function registerFaceCheckRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -99,25 +125,30 @@ export function registerFaceCheckRoutes(app: FastifyInstance, ctx: ServerContext
       lesson = boughtLesson(ctx, userId, targetId);
       if (lesson.lesson_type !== 1) throw badRequest('该课时不是视频课时');
     }
+    if (kind === 1 && lesson) requireInOrder(ctx, userId, lesson.course_id, lesson.id);
     if (kind === 1 && watchedOnDayOf(ctx, userId, ctx.now()) >= DAILY_STUDY_LIMIT_S) {
       throw new HttpError(403, '今日学习时长已满8小时，请明天再来学习');
     }
     const photoBytes = await readFacePhoto(req);
     const faceSim = ctx.faceSim.next();
+    // A start resumes from the position stored, never from time a previous start did not report.
     const started =
       kind === 1 && lesson && faceSim > PASS_ABOVE
-        ? startPosition(ctx, userId, lesson, storedProgress(ctx, userId, lesson.id)?.progress ?? 0)
+        ? (storedProgress(ctx, userId, lesson.id)?.progress ?? 0)
         : undefined;
     const random = lesson && started !== undefined ? randomFaceTime(lesson, started) : 0;
-    recordCheck(ctx, userId, {
-      kind,
-      targetId,
-      lessonId: lesson?.id ?? null,
-      similarity: faceSim,
-      randomFaceTime: random,
-      startPosition: started,
-      photoBytes,
-    });
+    ctx.db.transaction(() => {
+      recordCheck(ctx, userId, {
+        kind,
+        targetId,
+        lessonId: lesson?.id ?? null,
+        similarity: faceSim,
+        randomFaceTime: random,
+        startPosition: started,
+        photoBytes,
+      });
+      if (lesson && started !== undefined) noteLessonStart(ctx, userId, lesson.id, started);
+    })();
     return ok({ faceSim, randomFaceTime: random });
   });
 
@@ -143,6 +174,7 @@ export function registerFaceCheckRoutes(app: FastifyInstance, ctx: ServerContext
     const lesson = boughtLesson(ctx, userId, reqStr(req, 'lessonId', ID));
     const hasPaper = ctx.db.prepare('SELECT 1 FROM quizzes WHERE lesson_id = ?').get(lesson.id);
     if (!hasPaper) throw badRequest('该课时没有测试');
+    requireQuizOpen(ctx, userId, lesson);
     const photoBytes = await readFacePhoto(req);
     const faceSim = ctx.faceSim.next();
     recordCheck(ctx, userId, {

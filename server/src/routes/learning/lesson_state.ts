@@ -37,19 +37,22 @@ export function lessonStates(db: Db, userId: string, courseId: string): LessonSt
 
 const isVideo = (l: LessonState) => l.lesson_type === 1;
 
-/** A lesson counts as done when its video was watched to the end, or, for a compulsory quiz, once taken. */
-function isDone(l: LessonState): boolean {
+/**
+ * A lesson counts as done for the course when its video was watched to the end, or, for a compulsory
+ * quiz, once its best score reaches the pass mark.
+ */
+function isDone(l: LessonState, passMark: number): boolean {
   if (isVideo(l)) return l.status === FINISHED;
-  return l.compulsory !== 1 || l.quiz_num > 0;
+  return l.compulsory !== 1 || (l.quiz_num > 0 && (l.quiz_score ?? 0) >= passMark);
 }
 
-function allDone(lessons: LessonState[]): boolean {
-  return lessons.length > 0 && lessons.every(isDone);
+function allDone(lessons: LessonState[], passMark: number): boolean {
+  return lessons.length > 0 && lessons.every((l) => isDone(l, passMark));
 }
 
 /** Share of the lessons' video time watched, in whole percent; 100 only when everything is done. */
-export function progressPercent(lessons: LessonState[]): number {
-  if (allDone(lessons)) return 100;
+export function progressPercent(lessons: LessonState[], passMark: number): number {
+  if (allDone(lessons, passMark)) return 100;
   const videos = lessons.filter(isVideo);
   const total = videos.reduce((sum, l) => sum + l.media_time, 0);
   if (total === 0) return 0;
@@ -74,17 +77,20 @@ function finalScore(lessons: LessonState[]): number | null {
   return Math.round(scores.reduce((a, b) => a + b, 0) / scores.length);
 }
 
-/** The enrolment's state as its lessons give it. */
-export function summarise(lessons: LessonState[]): {
+/** The enrolment's state as its lessons give it; finished (and certified) only with every compulsory quiz passed. */
+export function summarise(
+  lessons: LessonState[],
+  passMark: number,
+): {
   status: number;
   progress: number;
   score: number | null;
 } {
-  if (allDone(lessons) && anyStarted(lessons))
+  if (allDone(lessons, passMark) && anyStarted(lessons))
     return { status: FINISHED, progress: 100, score: finalScore(lessons) };
   return {
     status: anyStarted(lessons) ? IN_PROGRESS : NOT_STARTED,
-    progress: progressPercent(lessons),
+    progress: progressPercent(lessons, passMark),
     score: null,
   };
 }

@@ -4,6 +4,7 @@ import { badRequest, HttpError, notFound } from '../../envelope';
 import { formatTime } from '../public/format';
 import { requireLearning, refreshLearning } from './enrolment';
 import { FINISHED, IN_PROGRESS } from './lesson_state';
+import { requireInOrder } from './lesson_order';
 import type { LearningRow } from './records';
 import { requireSupervised } from './supervision';
 
@@ -96,9 +97,10 @@ export function recordProgress(
   if (msg.position > lesson.media_time + POSITION_SLACK_S) throw badRequest('播放进度超出课时长度');
   const position = Math.min(msg.position, lesson.media_time);
   const before = storedProgress(ctx, userId, lesson.id);
-  // Texts that add nothing (replays, finished lessons) only tell where the learner is.
-  if (before?.status !== FINISHED && position > (before?.progress ?? 0)) {
-    requireSupervised(ctx, userId, lesson, position);
+  if (before?.status !== FINISHED) {
+    requireInOrder(ctx, userId, lesson.course_id, lesson.id);
+    // Texts that add nothing (replays) only tell where the learner is.
+    if (position > (before?.progress ?? 0)) requireSupervised(ctx, userId, lesson, position);
   }
   storeProgress(ctx, userId, lesson, learning, position, before);
 }

@@ -75,44 +75,42 @@ describe('marking', () => {
 });
 
 describe('quizzes', () => {
-  it('opens a quiz only after a passed face check on a bought course', async () => {
+  const init = (learner: Learner, lessonId: string = FIXTURE.q1) =>
+    learner.api<Attempt>(
+      'POST',
+      `/api/learning/education-learning-init-quiz?courseId=${FIXTURE.paid}&lessonId=${lessonId}`,
+    );
+
+  it('opens one attempt per passed face check, on a bought course', async () => {
     const { app, ctx, learner } = await setup();
-    const init = () =>
-      learner.api(
-        'POST',
-        `/api/learning/education-learning-init-quiz?courseId=${FIXTURE.paid}&lessonId=${FIXTURE.q1}`,
-      );
-    expect((await init()).status).toBe(403);
+    expect((await init(learner)).status).toBe(403);
     await buy(learner, FIXTURE.paid);
-    expect((await init()).status).toBe(403);
+    await setProgress(learner, FIXTURE.v1, 100);
+    expect((await init(learner)).status).toBe(403);
     ctx.faceSim.push(70, 1);
     await quizCheck(learner, FIXTURE.q1);
-    expect((await init()).status).toBe(403);
+    expect((await init(learner)).status).toBe(403);
     await quizCheck(learner, FIXTURE.q1);
-    const opened = await learner.api<Attempt>(
-      'POST',
-      `/api/learning/education-learning-init-quiz?courseId=${FIXTURE.paid}&lessonId=${FIXTURE.q1}`,
-    );
+    const opened = await init(learner);
     expect(opened.data).toMatchObject({
       courseId: FIXTURE.paid,
       chapterId: FIXTURE.q1,
       userId: learner.userId,
       id: expect.stringMatching(/^\d+$/),
     });
-    expect(
-      (
-        await learner.api(
-          'POST',
-          `/api/learning/education-learning-init-quiz?courseId=${FIXTURE.paid}&lessonId=${FIXTURE.v2}`,
-        )
-      ).status,
-    ).toBe(404);
+    // The check is used up by the attempt it opened; the next attempt needs a check of its own.
+    const again = await init(learner);
+    expect([again.status, again.message]).toEqual([403, '请先完成人脸认证']);
+    await quizCheck(learner, FIXTURE.q1);
+    expect((await init(learner)).data.id).not.toBe(opened.data.id);
+    expect((await init(learner, FIXTURE.v2)).status).toBe(404);
     await app.close();
   });
 
-  it('serves the paper without its keys, marks each answer and gives the marked result', async () => {
+  it('serves the paper without its keys, takes answers without telling whether they are right, and marks the result', async () => {
     const { app, learner } = await setup();
     await buy(learner, FIXTURE.paid);
+    await setProgress(learner, FIXTURE.v1, 100);
     const attemptId = await openQuiz(learner);
     const paper = await learner.api<Problem[]>(
       'GET',
@@ -126,10 +124,17 @@ describe('quizzes', () => {
     ]);
     expect('stemImagesArray' in paper.data[1]).toBe(false);
 
-    expect((await answer(learner, attemptId, 'tl-p1', '0')).data).toBe(false);
-    expect((await answer(learner, attemptId, 'tl-p1', '1')).data).toBe(true); // a later answer replaces the first
-    expect((await answer(learner, attemptId, 'tl-p2', '0,2')).data).toBe(true);
-    expect((await answer(learner, attemptId, 'tl-p3', '0')).data).toBe(false);
+    // No result before anything was answered, and asking for one does not hand the attempt in.
+    const early = await result(learner, attemptId);
+    expect([early.status, early.data]).toEqual([400, null]);
+
+    const replies = [
+      await answer(learner, attemptId, 'tl-p1', '0'),
+      await answer(learner, attemptId, 'tl-p1', '1'), // a later answer replaces the first
+      await answer(learner, attemptId, 'tl-p2', '0,2'),
+      await answer(learner, attemptId, 'tl-p3', '0'),
+    ];
+    expect(replies.map((r) => [r.status, r.data])).toEqual(Array(4).fill([200, true]));
     expect((await answer(learner, attemptId, 'tl-p2', '9')).status).toBe(400);
     expect((await answer(learner, attemptId, 'tl-p5', '0')).status).toBe(404); // another paper's problem
 
@@ -157,6 +162,7 @@ describe('quizzes', () => {
   it("refuses another learner's attempt", async () => {
     const { app, learner } = await setup();
     await buy(learner, FIXTURE.paid);
+    await setProgress(learner, FIXTURE.v1, 100);
     const attemptId = await openQuiz(learner);
     const other = await learnerOf(app, '13700000002');
     expect(
@@ -202,6 +208,12 @@ describe('quizzes', () => {
     // Every video watched, but the compulsory quiz is still open.
     expect(await enrolment()).toMatchObject({ status: 2, progress: 99, certificateImage: null });
 
+    // A failed attempt (25 of 100 points) takes the quiz but does not pass it.
+    const failed = await openQuiz(learner);
+    await answer(learner, failed, 'tl-p1', '1');
+    await result(learner, failed);
+    expect(await enrolment()).toMatchObject({ status: 2, progress: 99, score: null, certificateImage: null });
+
     const attemptId = await openQuiz(learner);
     for (const p of PAPER.slice(0, 3)) await answer(learner, attemptId, p.id, p.answer);
     await result(learner, attemptId);
@@ -229,7 +241,7 @@ describe('quizzes', () => {
       noStartCount: 1,
       endCount: 1,
       startCount: 0,
-      accuracy0to60: 1,
+      accuracy0to60: 2,
       accuracy60to70: 0,
       accuracy70to80: 1,
       accuracy80to90: 0,

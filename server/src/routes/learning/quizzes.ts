@@ -5,7 +5,7 @@ import { badRequest, HttpError, notFound, ok } from '../../envelope';
 import { reqStr } from '../../params';
 import { formatTime, mediaUrl, textArray } from '../public/format';
 import { refreshLearning, requireLearning } from './enrolment';
-import { hasRecentQuizCheck } from './face_checks';
+import { requireQuizOpen, unusedQuizCheck } from './face_checks';
 import { newId } from './ids';
 import { markAnswer, paperScore, ProblemType } from './marking';
 
@@ -136,18 +136,22 @@ export function registerQuizRoutes(app: FastifyInstance, ctx: ServerContext): vo
     requireLearning(ctx, userId, courseId);
     const quiz = ctx.db
       .prepare(
-        'SELECT q.id FROM quizzes q JOIN lessons l ON l.id = q.lesson_id WHERE q.lesson_id = ? AND l.course_id = ?',
+        'SELECT q.id, l.lesson_type FROM quizzes q JOIN lessons l ON l.id = q.lesson_id WHERE q.lesson_id = ? AND l.course_id = ?',
       )
-      .get(lessonId, courseId) as { id: string } | undefined;
+      .get(lessonId, courseId) as { id: string; lesson_type: number } | undefined;
     if (!quiz) throw notFound('该课时没有测试');
-    if (!hasRecentQuizCheck(ctx, userId, lessonId)) throw new HttpError(403, '请先完成人脸认证');
+    requireQuizOpen(ctx, userId, { id: lessonId, course_id: courseId, lesson_type: quiz.lesson_type });
+    // Each passed quiz check opens one attempt.
+    const faceCheckId = unusedQuizCheck(ctx, userId, lessonId);
+    if (faceCheckId === undefined) throw new HttpError(403, '请先完成人脸认证');
     const now = ctx.now();
     const attempt = { id: newId(now), courseId, chapterId: lessonId, userId, createTime: formatTime(now) };
     ctx.db
       .prepare(
-        'INSERT INTO learning_quizzes (id, user_id, course_id, lesson_id, quiz_id, create_time, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        `INSERT INTO learning_quizzes (id, user_id, course_id, lesson_id, quiz_id, face_check_id, create_time, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(attempt.id, userId, courseId, lessonId, quiz.id, attempt.createTime, now);
+      .run(attempt.id, userId, courseId, lessonId, quiz.id, faceCheckId, attempt.createTime, now);
     return ok(attempt);
   });
 
@@ -189,7 +193,8 @@ export function registerQuizRoutes(app: FastifyInstance, ctx: ServerContext): vo
         correct ? problem.point : 0,
         formatTime(now),
       );
-    return ok(correct);
+    // Stored, and nothing more: whether it was right shows only in the result, once the attempt is handed in.
+    return ok(true);
   });
 
   app.post('/api/learning/education-get-quiz-result', async (req) => {
@@ -201,6 +206,7 @@ export function registerQuizRoutes(app: FastifyInstance, ctx: ServerContext): vo
         ctx.db.prepare('SELECT * FROM quiz_answers WHERE learning_quiz_id = ?').all(attempt.id) as AnswerRow[]
       ).map((a) => [a.problem_id, a]),
     );
+    if (attempt.finished_at === null && answers.size === 0) throw badRequest('请先作答再交卷');
     finishAttempt(ctx, attempt, problems, answers);
     const itemsOf = (type: number) =>
       problems

@@ -157,20 +157,30 @@ describe('face checks during study', () => {
   const chapterCheck = (lessonId: string, type = 1) =>
     `/api/learning/education-face-recognition-for-chapter?chapterId=${lessonId}&type=${type}&recognitionType=2`;
 
-  it('answers the similarity and a random check moment ahead in the lesson', async () => {
+  it('answers the similarity and a random check moment at least 10 s past the resume and 5 s before the end', async () => {
     const { app, ctx, learner } = await setup();
     await buy(learner, FIXTURE.paid);
+    const moments = async (count: number) => {
+      const seen: number[] = [];
+      for (let i = 0; i < count; i += 1) {
+        const res = await learner.api<{ faceSim: number; randomFaceTime: number }>(
+          'POST',
+          chapterCheck(FIXTURE.v1),
+          multipart('video', JPEG),
+        );
+        expect(res.data.faceSim).toBe(90);
+        seen.push(res.data.randomFaceTime);
+      }
+      return seen;
+    };
+    // v1 is 100 s long.
     await setProgress(learner, FIXTURE.v1, 50);
-    for (let i = 0; i < 5; i += 1) {
-      const res = await learner.api<{ faceSim: number; randomFaceTime: number }>(
-        'POST',
-        chapterCheck(FIXTURE.v1),
-        multipart('video', JPEG),
-      );
-      expect(res.data.faceSim).toBe(90);
-      expect(res.data.randomFaceTime).toBeGreaterThan(50);
-      expect(res.data.randomFaceTime).toBeLessThanOrEqual(90);
-    }
+    for (const moment of await moments(8)) expect(moment >= 60 && moment <= 95).toBe(true);
+    await setProgress(learner, FIXTURE.v1, 85);
+    expect(await moments(2)).toEqual([95, 95]);
+    await setProgress(learner, FIXTURE.v1, 86);
+    expect(await moments(2)).toEqual([0, 0]);
+    await setProgress(learner, FIXTURE.v1, 100);
     ctx.faceSim.push(80, 1);
     const failed = await learner.api('POST', chapterCheck(FIXTURE.v1), multipart('video', JPEG));
     expect(failed.data).toEqual({ faceSim: 80, randomFaceTime: 0 });

@@ -124,8 +124,16 @@ describe('study socket', () => {
     socket.on('message', (data) => received.push(String(data)));
     socket.send(progressText(other, FIXTURE.v1, 70));
     socket.send('garbage');
+    // v2 comes after the chapter quiz, not taken yet: out of order.
+    socket.send(progressText(learner, FIXTURE.v2, 5));
     socket.send(progressText(learner, FIXTURE.v1, 42));
     await until(() => progressOf() === 42);
+    expect(
+      ctx.db
+        .prepare('SELECT COUNT(*) FROM lesson_progress WHERE user_id = ? AND lesson_id = ?')
+        .pluck()
+        .get(learner.userId, FIXTURE.v2),
+    ).toBe(0);
     socket.send(progressText(learner, FIXTURE.v1, 100));
     await until(() => progressOf() === 100);
     // Frames to the app are check ids only, so nothing came back.

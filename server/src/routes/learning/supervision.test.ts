@@ -8,18 +8,16 @@ import {
   sendProgress,
   setProgress,
   setup,
+  stopClock,
   type Learner,
 } from './test_support';
 
 /** A simulator whose clock only moves when the test says so. */
 async function supervisedSetup() {
   const built = await setup();
-  let clock = built.ctx.now();
-  built.ctx.now = () => clock;
-  const wait = (seconds: number) => {
-    clock += seconds * 1000;
-  };
+  const wait = stopClock(built.ctx);
   await buy(built.learner, FIXTURE.paid);
+  await buy(built.learner, FIXTURE.free);
   const other = await learnerOf(built.app, '13700000002');
   await buy(other, FIXTURE.paid);
   return { ...built, other, wait };
@@ -33,10 +31,16 @@ const progressOf = (ctx: ServerContext, learner: Learner, lessonId: string = FIX
     .pluck()
     .get(learner.userId, lessonId) as number | undefined) ?? 0;
 
-/** A start check of v1 (100 s) with its random check passed, so only the pace limits what is credited. */
-async function startedWithRandomCheck({ learner }: Env): Promise<void> {
-  await passLessonCheck(learner, FIXTURE.v1);
-  await passLessonCheck(learner, FIXTURE.v1, 2);
+/**
+ * A start check of v1 (100 s) from its stored position, then playing up to the random check's moment and
+ * passing it there (naming `target`, the lesson by default); answers the moment.
+ */
+async function startedWithRandomCheck(env: Env, target: string = FIXTURE.v1): Promise<number> {
+  const from = progressOf(env.ctx, env.learner);
+  const moment = await passLessonCheck(env.learner, FIXTURE.v1);
+  env.wait(moment - from);
+  await passLessonCheck(env.learner, target, 2);
+  return moment;
 }
 
 const pushCheck = ({ learner }: Env, checkId: string) =>
@@ -69,9 +73,9 @@ describe('supervised progress', () => {
     [
       'jumping ahead of the time since the check',
       async (env) => {
-        await startedWithRandomCheck(env);
-        env.wait(10);
-        return 16;
+        await passLessonCheck(env.learner, FIXTURE.v1);
+        env.wait(3);
+        return 9;
       },
       400,
     ],
@@ -79,11 +83,43 @@ describe('supervised progress', () => {
       'jumping ahead of a saved position',
       async (env) => {
         await setProgress(env.learner, FIXTURE.v1, 40);
-        await startedWithRandomCheck(env);
-        env.wait(10);
-        return 56;
+        await passLessonCheck(env.learner, FIXTURE.v1);
+        env.wait(3);
+        return 49;
       },
       400,
+    ],
+    [
+      'progress the dev endpoint set after a start, studied on under a new start',
+      async (env) => {
+        await passLessonCheck(env.learner, FIXTURE.v1);
+        env.wait(3);
+        await setProgress(env.learner, FIXTURE.v1, 50);
+        await passLessonCheck(env.learner, FIXTURE.v1);
+        env.wait(3);
+        return 58;
+      },
+      200,
+    ],
+    [
+      'progress the dev endpoint set after a start, studied on under that start',
+      async (env) => {
+        await setProgress(env.learner, FIXTURE.v1, 40);
+        await passLessonCheck(env.learner, FIXTURE.v1);
+        env.wait(3);
+        await setProgress(env.learner, FIXTURE.v1, 48);
+        return 49;
+      },
+      400,
+    ],
+    [
+      'the time since the check, with the slack',
+      async (env) => {
+        await passLessonCheck(env.learner, FIXTURE.v1);
+        env.wait(3);
+        return 8;
+      },
+      200,
     ],
     [
       'past the random check moment without the random check',
@@ -93,6 +129,47 @@ describe('supervised progress', () => {
         return moment + 1;
       },
       403,
+    ],
+    [
+      'up to the random check moment without it',
+      async (env) => {
+        const moment = await passLessonCheck(env.learner, FIXTURE.v1);
+        env.wait(200);
+        return moment;
+      },
+      200,
+    ],
+    [
+      'the random check taken straight after the start',
+      async (env) => {
+        const moment = await passLessonCheck(env.learner, FIXTURE.v1);
+        await passLessonCheck(env.learner, FIXTURE.v1, 2);
+        env.wait(200);
+        return moment + 1;
+      },
+      403,
+    ],
+    [
+      'the random check taken more than the slack before its moment',
+      async (env) => {
+        const moment = await passLessonCheck(env.learner, FIXTURE.v1);
+        env.wait(moment - 6);
+        await passLessonCheck(env.learner, FIXTURE.v1, 2);
+        env.wait(200);
+        return moment + 1;
+      },
+      403,
+    ],
+    [
+      'the random check taken within the slack before its moment',
+      async (env) => {
+        const moment = await passLessonCheck(env.learner, FIXTURE.v1);
+        env.wait(moment - 5);
+        await passLessonCheck(env.learner, FIXTURE.v1, 2);
+        env.wait(200);
+        return moment + 1;
+      },
+      200,
     ],
     [
       'the random check of an earlier start',
@@ -105,59 +182,12 @@ describe('supervised progress', () => {
       403,
     ],
     [
-      'a demanded check not passed',
-      async (env) => {
-        await startedWithRandomCheck(env);
-        env.wait(60);
-        await pushCheck(env, 'chk-1');
-        return 30;
-      },
-      403,
-    ],
-    [
-      'the start check of another lesson since',
-      async (env) => {
-        await startedWithRandomCheck(env);
-        env.wait(60);
-        await passLessonCheck(env.learner, FIXTURE.v2);
-        return 30;
-      },
-      403,
-    ],
-    [
-      "another learner's start check",
-      async (env) => {
-        await passLessonCheck(env.other, FIXTURE.v1);
-        await passLessonCheck(env.other, FIXTURE.v1, 2);
-        env.wait(60);
-        return 30;
-      },
-      403,
-    ],
-    [
-      'the time since the check, with the slack',
-      async (env) => {
-        await startedWithRandomCheck(env);
-        env.wait(10);
-        return 15;
-      },
-      200,
-    ],
-    [
-      'up to the random check moment without it',
-      async (env) => {
-        const moment = await passLessonCheck(env.learner, FIXTURE.v1);
-        env.wait(200);
-        return moment;
-      },
-      200,
-    ],
-    [
-      'a random check named by the demanded check id',
+      'a random check named by a demanded check id passed since the start',
       async (env) => {
         const moment = await passLessonCheck(env.learner, FIXTURE.v1);
         await pushCheck(env, 'chk-2');
         await passPushedCheck(env, 'chk-2');
+        env.wait(moment);
         await passLessonCheck(env.learner, 'chk-2', 2);
         env.wait(200);
         return moment + 1;
@@ -165,15 +195,71 @@ describe('supervised progress', () => {
       200,
     ],
     [
-      'a demanded check passed',
+      'a random check named by a demanded check id issued before the start and passed after it',
       async (env) => {
-        await startedWithRandomCheck(env);
-        env.wait(60);
         await pushCheck(env, 'chk-3');
+        const moment = await passLessonCheck(env.learner, FIXTURE.v1);
         await passPushedCheck(env, 'chk-3');
-        return 30;
+        env.wait(moment);
+        await passLessonCheck(env.learner, 'chk-3', 2);
+        env.wait(200);
+        return moment + 1;
       },
       200,
+    ],
+    [
+      'a random check named by a demanded check id passed before the start',
+      async (env) => {
+        await pushCheck(env, 'chk-4');
+        await passPushedCheck(env, 'chk-4');
+        env.wait(1);
+        const moment = await passLessonCheck(env.learner, FIXTURE.v1);
+        env.wait(moment);
+        await passLessonCheck(env.learner, 'chk-4', 2);
+        env.wait(200);
+        return moment + 1;
+      },
+      403,
+    ],
+    [
+      'a demanded check not passed',
+      async (env) => {
+        const moment = await startedWithRandomCheck(env);
+        env.wait(60);
+        await pushCheck(env, 'chk-5');
+        return moment;
+      },
+      403,
+    ],
+    [
+      'a demanded check passed',
+      async (env) => {
+        const moment = await startedWithRandomCheck(env);
+        env.wait(60);
+        await pushCheck(env, 'chk-6');
+        await passPushedCheck(env, 'chk-6');
+        return Math.min(100, moment + 60);
+      },
+      200,
+    ],
+    [
+      'the start check of another lesson since',
+      async (env) => {
+        await passLessonCheck(env.learner, FIXTURE.v1);
+        env.wait(8);
+        await passLessonCheck(env.learner, FIXTURE.f1);
+        return 8;
+      },
+      403,
+    ],
+    [
+      "another learner's start check",
+      async (env) => {
+        await passLessonCheck(env.other, FIXTURE.v1);
+        env.wait(8);
+        return 8;
+      },
+      403,
     ],
   ];
 
@@ -196,7 +282,7 @@ describe('supervised progress', () => {
       ctx.db.prepare('SELECT seconds FROM study_time WHERE user_id = ?').pluck().get(learner.userId);
     expect(tally()).toBe(20);
     const moment = await passLessonCheck(learner, FIXTURE.v1);
-    expect(moment).toBeGreaterThan(20);
+    expect(moment).toBeGreaterThanOrEqual(30);
     // One position report a second; a progress text at every 31st; the random check pauses for 25 s.
     const refused: number[] = [];
     let reports = 0;
@@ -219,40 +305,38 @@ describe('supervised progress', () => {
     await env.app.close();
   });
 
-  it('resumes from where an interrupted start had reached when the lesson is started again', async () => {
-    const { app, ctx, learner, wait } = await supervisedSetup();
-    await passLessonCheck(learner, FIXTURE.v1);
-    await passLessonCheck(learner, FIXTURE.v1, 2);
-    // 25 s watched, none of it reported, then another lesson, then back.
+  it('resumes a lesson started again from its stored position, not from time that was never reported', async () => {
+    const env = await supervisedSetup();
+    const { app, ctx, learner, wait } = env;
+    await startedWithRandomCheck(env);
+    // Watched on, none of it reported, then another lesson, then back.
     wait(25);
-    await passLessonCheck(learner, FIXTURE.v2);
+    await passLessonCheck(learner, FIXTURE.f1);
     wait(300);
-    // The random check is set ahead of where the learner can have reached.
-    expect(await passLessonCheck(learner, FIXTURE.v1)).toBeGreaterThan(25);
-    await passLessonCheck(learner, FIXTURE.v1, 2);
-    wait(31);
-    expect((await sendProgress(learner, FIXTURE.v1, 56)).status).toBe(200);
-    // The 300 s on the other lesson do not count for this one.
-    expect((await sendProgress(learner, FIXTURE.v1, 100)).status).toBe(400);
-    expect(progressOf(ctx, learner)).toBe(56);
+    expect(await passLessonCheck(learner, FIXTURE.v1)).toBeGreaterThanOrEqual(10);
+    wait(4);
+    expect((await sendProgress(learner, FIXTURE.v1, 10)).status).toBe(400);
+    expect((await sendProgress(learner, FIXTURE.v1, 9)).status).toBe(200);
+    expect(progressOf(ctx, learner)).toBe(9);
     await app.close();
   });
 
   it('takes texts that add nothing without a check', async () => {
     const { app, ctx, learner } = await supervisedSetup();
-    await setProgress(learner, FIXTURE.v1, 100);
-    await setProgress(learner, FIXTURE.v2, 30);
-    expect((await sendProgress(learner, FIXTURE.v1, 100)).status).toBe(200);
-    expect((await sendProgress(learner, FIXTURE.v2, 12)).status).toBe(200);
-    expect((await sendProgress(learner, FIXTURE.v2, 31)).status).toBe(403);
-    expect([progressOf(ctx, learner), progressOf(ctx, learner, FIXTURE.v2)]).toEqual([100, 30]);
+    await setProgress(learner, FIXTURE.v1, 30);
+    await setProgress(learner, FIXTURE.f1, 30);
+    expect((await sendProgress(learner, FIXTURE.f1, 30)).status).toBe(200);
+    expect((await sendProgress(learner, FIXTURE.v1, 30)).status).toBe(200);
+    expect((await sendProgress(learner, FIXTURE.v1, 12)).status).toBe(200);
+    expect((await sendProgress(learner, FIXTURE.v1, 31)).status).toBe(403);
+    expect([progressOf(ctx, learner), progressOf(ctx, learner, FIXTURE.f1)]).toEqual([30, 30]);
     await app.close();
   });
 });
 
 describe('the dev progress endpoint', () => {
   it('moves a bought video lesson forward for setups and refuses what is not one', async () => {
-    const { app, ctx, learner } = await supervisedSetup();
+    const { app, ctx, learner, other } = await supervisedSetup();
     const set = (userId: string, lessonId: string, seconds: number) =>
       learner.api('POST', `/__dev/progress?userId=${userId}&lessonId=${lessonId}&seconds=${seconds}`);
     expect((await set(learner.userId, FIXTURE.v1, 40)).data).toBe(40);
@@ -267,7 +351,7 @@ describe('the dev progress endpoint', () => {
     const cases: [string, number][] = [
       [`userId=nobody&lessonId=${FIXTURE.v1}&seconds=5`, 404],
       [`userId=${learner.userId}&lessonId=nope&seconds=5`, 404],
-      [`userId=${learner.userId}&lessonId=${FIXTURE.f1}&seconds=5`, 403],
+      [`userId=${other.userId}&lessonId=${FIXTURE.f1}&seconds=5`, 403],
       [`userId=${learner.userId}&lessonId=${FIXTURE.q1}&seconds=5`, 400],
       [`userId=${learner.userId}&lessonId=${FIXTURE.v1}&seconds=101`, 400],
     ];

@@ -3,12 +3,6 @@ import { badRequest, HttpError } from '../../envelope';
 
 /** Positions may run this far ahead of the server's clock (player ticks, the way to the server). */
 const PACE_SLACK_S = 5;
-const NO_LATER_CHECK = Number.MAX_SAFE_INTEGER;
-
-export interface SupervisedLesson {
-  id: string;
-  media_time: number;
-}
 
 interface StartCheck {
   id: number;
@@ -18,6 +12,11 @@ interface StartCheck {
   created_at: number;
 }
 
+interface LessonPace {
+  first_start_at: number;
+  base: number;
+}
+
 /** A progress text refused because a check the platform demanded has not been passed yet. */
 export class OutstandingCheck extends HttpError {
   constructor(readonly checkId: string) {
@@ -25,7 +24,8 @@ export class OutstandingCheck extends HttpError {
   }
 }
 
-const START_COLUMNS = 'id, lesson_id, start_position, random_face_time, created_at';
+const wholeSecondsSince = (ctx: ServerContext, at: number) =>
+  Math.max(0, Math.floor((ctx.now() - at) / 1000));
 
 /** Check ids the platform sent the learner that have not been passed, oldest first. */
 export function outstandingChecks(ctx: ServerContext, userId: string): string[] {
@@ -37,71 +37,72 @@ export function outstandingChecks(ctx: ServerContext, userId: string): string[] 
     .all(userId) as string[];
 }
 
-function randomCheckPassed(
-  ctx: ServerContext,
-  userId: string,
-  lessonId: string,
-  after: number,
-  before: number,
-) {
-  // The random check names the lesson, or the platform's check id answered just before (no lesson then).
-  return !!ctx.db
+/**
+ * Notes a passed start check of the lesson. The lesson's first one fixes the moment its credit is
+ * paced from, with the position stored before it as the base.
+ */
+export function noteLessonStart(ctx: ServerContext, userId: string, lessonId: string, stored: number): void {
+  ctx.db
     .prepare(
-      `SELECT 1 FROM face_checks WHERE user_id = ? AND kind = 2 AND passed = 1 AND id > ? AND id < ?
-         AND (lesson_id = ? OR lesson_id IS NULL)`,
+      'INSERT OR IGNORE INTO lesson_pace (user_id, lesson_id, first_start_at, base) VALUES (?, ?, ?, ?)',
     )
-    .get(userId, after, before, lessonId);
+    .run(userId, lessonId, ctx.now(), stored);
 }
 
-/** How far the learner can have watched under a start check by the moment `at`. */
-function reachOf(start: StartCheck, lesson: SupervisedLesson, at: number, randomPassed: boolean): number {
-  const watched = start.start_position + Math.max(0, Math.floor((at - start.created_at) / 1000));
-  const gated = start.random_face_time > 0 && !randomPassed ? start.random_face_time : lesson.media_time;
-  return Math.min(watched, gated, lesson.media_time);
+/** Seconds credited without supervision (the dev endpoint) move the lesson's base, not its clock. */
+export function creditUnpaced(ctx: ServerContext, userId: string, lessonId: string, seconds: number): void {
+  if (seconds <= 0) return;
+  ctx.db
+    .prepare('UPDATE lesson_pace SET base = base + ? WHERE user_id = ? AND lesson_id = ?')
+    .run(seconds, userId, lessonId);
 }
 
 /**
- * Where a new start check of the lesson lets progress resume from: the stored progress, or further when the
- * learner's previous start of this lesson (until the next start of any lesson) covered more than was reported.
+ * Whether the random check of the start was passed at its moment: a passed kind-2 check after the start,
+ * no sooner than the playing time from the start position to the moment (less the slack), naming the
+ * lesson or a demanded check that was passed since the start.
  */
-export function startPosition(
-  ctx: ServerContext,
-  userId: string,
-  lesson: SupervisedLesson,
-  stored: number,
-): number {
-  const previous = ctx.db
+function randomCheckPassed(ctx: ServerContext, userId: string, lessonId: string, start: StartCheck): boolean {
+  const due =
+    start.created_at + (Math.max(0, start.random_face_time - start.start_position) - PACE_SLACK_S) * 1000;
+  return !!ctx.db
     .prepare(
-      `SELECT ${START_COLUMNS} FROM face_checks WHERE user_id = ? AND kind = 1 AND passed = 1 AND lesson_id = ?
-       ORDER BY id DESC LIMIT 1`,
+      `SELECT 1 FROM face_checks fc
+        WHERE fc.user_id = @userId AND fc.kind = 2 AND fc.passed = 1 AND fc.id > @startId AND fc.created_at >= @due
+          AND (fc.lesson_id = @lessonId
+               OR (fc.lesson_id IS NULL AND EXISTS (
+                     SELECT 1 FROM admin_checks a
+                      WHERE a.user_id = fc.user_id AND a.check_id = fc.target_id AND a.passed_at >= @startAt)))`,
     )
-    .get(userId, lesson.id) as StartCheck | undefined;
-  if (!previous) return stored;
-  const next = ctx.db
-    .prepare(
-      'SELECT id, created_at FROM face_checks WHERE user_id = ? AND kind = 1 AND passed = 1 AND id > ? ORDER BY id LIMIT 1',
-    )
-    .get(userId, previous.id) as { id: number; created_at: number } | undefined;
-  const endId = next?.id ?? NO_LATER_CHECK;
-  const randomPassed = randomCheckPassed(ctx, userId, lesson.id, previous.id, endId);
-  return Math.max(stored, reachOf(previous, lesson, next?.created_at ?? ctx.now(), randomPassed));
+    .get({ userId, startId: start.id, due, lessonId, startAt: start.created_at });
+}
+
+/** How far the learner can have watched by now: from this start, and from the lesson's first start. */
+function paceLimit(ctx: ServerContext, userId: string, lessonId: string, start: StartCheck): number {
+  const sinceThisStart = start.start_position + wholeSecondsSince(ctx, start.created_at);
+  const pace = ctx.db
+    .prepare('SELECT first_start_at, base FROM lesson_pace WHERE user_id = ? AND lesson_id = ?')
+    .get(userId, lessonId) as LessonPace | undefined;
+  const sinceFirstStart = pace ? pace.base + wholeSecondsSince(ctx, pace.first_start_at) : sinceThisStart;
+  return Math.min(sinceThisStart, sinceFirstStart) + PACE_SLACK_S;
 }
 
 /**
  * Throws unless the learner may be credited with watching the lesson up to `position` now: their latest
  * passed start check (of any lesson, since one lesson plays at a time) is for this lesson, no check the
- * platform demanded is outstanding, the random check of that start has passed once the position is past its
- * moment, and the position is within real time since the start.
+ * platform demanded is outstanding, the random check of that start was passed at its moment once the
+ * position is past it, and the position is within real time since this start and since the lesson's first.
  */
 export function requireSupervised(
   ctx: ServerContext,
   userId: string,
-  lesson: SupervisedLesson,
+  lesson: { id: string },
   position: number,
 ): void {
   const start = ctx.db
     .prepare(
-      `SELECT ${START_COLUMNS} FROM face_checks WHERE user_id = ? AND kind = 1 AND passed = 1 ORDER BY id DESC LIMIT 1`,
+      `SELECT id, lesson_id, start_position, random_face_time, created_at FROM face_checks
+        WHERE user_id = ? AND kind = 1 AND passed = 1 ORDER BY id DESC LIMIT 1`,
     )
     .get(userId) as StartCheck | undefined;
   if (start?.lesson_id !== lesson.id) throw new HttpError(403, '请先通过人脸验证再学习该课时');
@@ -110,11 +111,9 @@ export function requireSupervised(
   if (
     start.random_face_time > 0 &&
     position > start.random_face_time &&
-    !randomCheckPassed(ctx, userId, lesson.id, start.id, NO_LATER_CHECK)
+    !randomCheckPassed(ctx, userId, lesson.id, start)
   ) {
     throw new HttpError(403, '请先完成学习中的人脸验证');
   }
-  if (position > reachOf(start, lesson, ctx.now(), true) + PACE_SLACK_S) {
-    throw badRequest('学习进度超出实际学习时长');
-  }
+  if (position > paceLimit(ctx, userId, lesson.id, start)) throw badRequest('学习进度超出实际学习时长');
 }

@@ -132,9 +132,9 @@ export interface Learner {
   api: Api;
 }
 
-/** A simulator with the fixture courses and a signed-in learner. */
-export async function setup(phone = '13700000001') {
-  const { app, ctx } = await testApp();
+/** A simulator with the fixture courses and a signed-in learner (`env`: settings). */
+export async function setup(phone = '13700000001', env: Record<string, string> = {}) {
+  const { app, ctx } = await testApp(env);
   insertFixture(ctx);
   const learner = await learnerOf(app, phone);
   return { app, ctx, learner, anonymous: apiAs(app, undefined) };
@@ -224,6 +224,15 @@ export async function setProgress(learner: Learner, lessonId: string, seconds: n
   if (res.status !== 200) throw new Error(`setting progress failed: ${res.message}`);
 }
 
+/** Stops the simulator's clock; the returned function moves it on by whole seconds. */
+export function stopClock(ctx: ServerContext): (seconds: number) => void {
+  let clock = ctx.now();
+  ctx.now = () => clock;
+  return (seconds) => {
+    clock += seconds * 1000;
+  };
+}
+
 /** Passes a face check of the lesson (1 start, 2 random check); answers the moment of the random check. */
 export async function passLessonCheck(learner: Learner, lessonId: string, type: 1 | 2 = 1): Promise<number> {
   const res = await learner.api<{ faceSim: number; randomFaceTime: number }>(
@@ -235,9 +244,20 @@ export async function passLessonCheck(learner: Learner, lessonId: string, type: 
   return res.data.randomFaceTime;
 }
 
-/** A supervised start of the lesson with its random check passed, and the clock moved past its length. */
+/**
+ * A supervised start of the lesson from its stored position, its random check passed at its moment, and
+ * the clock moved past the lesson's length.
+ */
 export async function studyLesson(ctx: ServerContext, learner: Learner, lessonId: string): Promise<void> {
-  await passLessonCheck(learner, lessonId, 1);
-  await passLessonCheck(learner, lessonId, 2);
+  const from =
+    (ctx.db
+      .prepare('SELECT progress FROM lesson_progress WHERE user_id = ? AND lesson_id = ?')
+      .pluck()
+      .get(learner.userId, lessonId) as number | undefined) ?? 0;
+  const moment = await passLessonCheck(learner, lessonId, 1);
+  if (moment > 0) {
+    advance(ctx, (moment - from) * 1000);
+    await passLessonCheck(learner, lessonId, 2);
+  }
   advance(ctx, 3600 * 1000);
 }
