@@ -68,11 +68,15 @@ function anyStarted(lessons: LessonState[]): boolean {
   return lessons.some((l) => l.progress > 0 || l.status === FINISHED || l.quiz_num > 0);
 }
 
-/** The course's final score: the mean of the best scores of the papers taken, or null when none was. */
+/**
+ * The course's final score: the mean of the best scores of the compulsory quizzes, which are the
+ * assessment (so an optional paper cannot pull a passed course below the pass mark); of every paper
+ * taken when the course has no compulsory quiz; null when none was taken.
+ */
 function finalScore(lessons: LessonState[]): number | null {
-  const scores = lessons
-    .filter((l) => l.quiz_num > 0 && l.quiz_score !== null)
-    .map((l) => l.quiz_score as number);
+  const taken = lessons.filter((l) => !isVideo(l) && l.quiz_num > 0 && l.quiz_score !== null);
+  const compulsory = taken.filter((l) => l.compulsory === 1);
+  const scores = (compulsory.length > 0 ? compulsory : taken).map((l) => l.quiz_score as number);
   if (scores.length === 0) return null;
   return Math.round(scores.reduce((a, b) => a + b, 0) / scores.length);
 }
