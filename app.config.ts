@@ -47,6 +47,37 @@ export const ANDROID_BLOCKED_PERMISSIONS = [
   'android.permission.ACCESS_WIFI_STATE',
 ];
 
+/**
+ * The build settings a store or tester build must carry (src/settings.ts falls back to the local simulator
+ * for any that is missing, which is right on a laptop and wrong on a learner's phone).
+ */
+export type BuildEnv = Record<string, string | undefined>;
+
+/** Hosts in the reserved ".example" domain stand for a platform that has not been named yet. */
+const PLACEHOLDER_HOST = /^[a-z]+:\/\/[^/]*\.example(?::\d+)?(?:\/|$)/i;
+
+export function releaseSettingsProblems(profile: string | undefined, env: BuildEnv): string[] {
+  if (profile !== 'preview' && profile !== 'production') return [];
+  const problems: string[] = [];
+  const api = env.EXPO_PUBLIC_API_BASE_URL ?? '';
+  const socket = env.EXPO_PUBLIC_SOCKET_BASE ?? '';
+  if (!api.startsWith('https://')) problems.push(`EXPO_PUBLIC_API_BASE_URL must be https:// (is "${api}")`);
+  if (!socket.startsWith('wss://')) problems.push(`EXPO_PUBLIC_SOCKET_BASE must be wss:// (is "${socket}")`);
+  if (profile === 'production') {
+    for (const name of ['EXPO_PUBLIC_WECHAT_APP_ID', 'EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK']) {
+      // Empty would pay through the simulator's pay adapter.
+      if (!env[name]) problems.push(`${name} must be set for a store build`);
+    }
+  }
+  for (const [name, value] of [
+    ['EXPO_PUBLIC_API_BASE_URL', api],
+    ['EXPO_PUBLIC_SOCKET_BASE', socket],
+  ]) {
+    if (PLACEHOLDER_HOST.test(value)) problems.push(`${name} still names a placeholder host (${value})`);
+  }
+  return problems;
+}
+
 /** "1.2.3" → 10203: one number that grows with every release of package.json's version. */
 export function buildNumberOf(semver: string): number {
   const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(semver);
@@ -57,6 +88,9 @@ export function buildNumberOf(semver: string): number {
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  // A tester or store build must not fall back to the laptop's simulator.
+  const problems = releaseSettingsProblems(process.env.EAS_BUILD_PROFILE, process.env);
+  if (problems.length > 0) throw new Error(`build settings:\n${problems.join('\n')}`);
   const build = buildNumberOf(version);
   return {
     ...config,
