@@ -107,7 +107,7 @@ function renderAtPixels(source: string, size: number, background?: string): Buff
 }
 
 /** An ICO container of PNG images (read by every browser since Windows Vista's format change). */
-export function pngIco(images: { size: number; png: Buffer }[]): Buffer {
+function pngIco(images: { size: number; png: Buffer }[]): Buffer {
   const header = Buffer.alloc(6);
   header.writeUInt16LE(0, 0);
   header.writeUInt16LE(1, 2);
