@@ -1,7 +1,8 @@
 /**
  * Renders the picture sources under assets/svg/ to the bitmaps the app bundles (assets/images/, at 3× their
- * display size) and writes the registry assets/images/index.ts. Run `npm run assets` after editing a source and
- * commit the output: builds and CI never run this script.
+ * display size) and writes the registry assets/images/index.ts; renders the app icon and the launch-screen mark
+ * (assets/svg/app/) for the native builds and the web's favicon and manifest icons. Run `npm run assets` after
+ * editing a source and commit the output: builds and CI never run this script.
  *
  * Texts in the sources are drawn with the machine's Noto Sans CJK fonts (Debian: fonts-noto-cjk). JPEG output
  * goes through `sharp` when it is installed, else ImageMagick's `convert`.
@@ -70,6 +71,76 @@ const ASSETS: AssetEntry[] = [
   icon('none', 100),
   { name: 'splash_ic', width: 375, height: 812, format: 'jpg' },
 ];
+
+/** A picture at a fixed pixel size, outside the app's registry: store icons, launch screen, web icons. */
+interface PixelAsset {
+  source: string;
+  /** Relative to the repository root. */
+  target: string;
+  size: number;
+  background?: string;
+}
+
+const APP_ICON_DIR = 'assets/images/app';
+
+const PIXEL_ASSETS: PixelAsset[] = [
+  // iOS wants an opaque square; the system rounds the corners.
+  { source: 'app/icon', target: `${APP_ICON_DIR}/icon.png`, size: 1024, background: '#3F8FFA' },
+  // 108 dp at xxxhdpi is 432 px; prebuild scales this down per density.
+  { source: 'app/adaptive_foreground', target: `${APP_ICON_DIR}/adaptive_foreground.png`, size: 512 },
+  // 88 dp at xxxhdpi.
+  { source: 'app/splash_mark', target: `${APP_ICON_DIR}/splash_mark.png`, size: 352 },
+  { source: 'app/icon_rounded', target: 'public/icons/icon-192.png', size: 192 },
+  { source: 'app/icon_rounded', target: 'public/icons/icon-512.png', size: 512 },
+  // Full bleed with the glyph inside the central 80 % circle that maskable icons keep.
+  { source: 'app/icon', target: 'public/icons/maskable-512.png', size: 512, background: '#3F8FFA' },
+  { source: 'app/icon_rounded', target: 'public/favicon.png', size: 48 },
+];
+
+const FAVICON_ICO = { source: 'app/icon_rounded', target: 'public/favicon.ico', sizes: [16, 32, 48] };
+
+function renderAtPixels(source: string, size: number, background?: string): Buffer {
+  const svg = readFileSync(join(SVG_DIR, `${source}.svg`), 'utf8');
+  if (attribute(svg, 'width') !== attribute(svg, 'height')) throw new Error(`${source}.svg must be square`);
+  const resvg = new Resvg(svg, { fitTo: { mode: 'width', value: size }, background });
+  return resvg.render().asPng();
+}
+
+/** An ICO container of PNG images (read by every browser since Windows Vista's format change). */
+function pngIco(images: { size: number; png: Buffer }[]): Buffer {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(images.length, 4);
+  const entries: Buffer[] = [];
+  let offset = 6 + 16 * images.length;
+  for (const { size, png } of images) {
+    const entry = Buffer.alloc(16);
+    // 0 means 256 in a one-byte size field.
+    entry.writeUInt8(size >= 256 ? 0 : size, 0);
+    entry.writeUInt8(size >= 256 ? 0 : size, 1);
+    entry.writeUInt16LE(1, 4);
+    entry.writeUInt16LE(32, 6);
+    entry.writeUInt32LE(png.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += png.length;
+    entries.push(entry);
+  }
+  return Buffer.concat([header, ...entries, ...images.map((image) => image.png)]);
+}
+
+function writePixelAssets(): number {
+  for (const asset of PIXEL_ASSETS) {
+    const target = join(ROOT, asset.target);
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, renderAtPixels(asset.source, asset.size, asset.background));
+  }
+  const ico = pngIco(
+    FAVICON_ICO.sizes.map((size) => ({ size, png: renderAtPixels(FAVICON_ICO.source, size) })),
+  );
+  writeFileSync(join(ROOT, FAVICON_ICO.target), ico);
+  return PIXEL_ASSETS.length + 1;
+}
 
 function attribute(svg: string, name: string): number {
   const match = new RegExp(`<svg[^>]*\\s${name}="([\\d.]+)"`).exec(svg);
@@ -146,7 +217,8 @@ async function main(): Promise<void> {
   }
   keys.sort();
   writeFileSync(join(OUT_DIR, 'index.ts'), registry(keys));
-  console.log(`rendered ${keys.length} assets`);
+  const icons = writePixelAssets();
+  console.log(`rendered ${keys.length} assets and ${icons} icons`);
 }
 
 main().catch((error: unknown) => {

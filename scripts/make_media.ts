@@ -1,14 +1,16 @@
 /**
  * Draws the simulator's catalogue media into server/media/: course covers, organisation logos, lecturer
- * portraits, banners, problem pictures and the video posters (SVG rendered with resvg), and the lesson and demo
- * videos (ffmpeg, H.264). Names and texts come from the seed data, so pictures and seed always agree.
+ * portraits, banners, problem pictures and the video posters (SVG rendered with resvg; covers and banners
+ * encoded as WebP by ffmpeg, at twice the largest size the app draws them), and the lesson and demo videos
+ * (ffmpeg, H.264). Names and texts come from the seed data, so pictures and seed always agree.
  * Run `npx tsx scripts/make_media.ts` after changing the seed data and commit the output; CI never runs it.
  *
- * Needs the Noto Sans CJK fonts (Debian: fonts-noto-cjk) and ffmpeg with libx264.
+ * Needs the Noto Sans CJK fonts (Debian: fonts-noto-cjk) and ffmpeg with libx264 and libwebp (Debian: ffmpeg).
  */
 import { Resvg } from '@resvg/resvg-js';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { bannerPath, coverPath, logoPath, portraitPath } from '../server/src/seed/catalogue';
 import {
@@ -25,21 +27,43 @@ import {
 const MEDIA = join(__dirname, '..', 'server', 'media');
 const FONT_DIR = '/usr/share/fonts/opentype/noto';
 const FONT = 'Noto Sans CJK SC';
+const FONT_FILES = [join(FONT_DIR, 'NotoSansCJK-Regular.ttc'), join(FONT_DIR, 'NotoSansCJK-Bold.ttc')];
 const LEVEL_NAMES: Record<number, string> = { 10: '初级', 20: '中级', 30: '高级' };
 
-function render(file: string, svg: string): void {
+const WEBP_QUALITY = 80;
+
+/** Renders a source to `file` (PNG, or WebP by its extension), `width` pixels wide when given. */
+function render(file: string, svg: string, width?: number): void {
   const png = new Resvg(svg, {
-    font: {
-      loadSystemFonts: false,
-      fontFiles: [join(FONT_DIR, 'NotoSansCJK-Regular.ttc'), join(FONT_DIR, 'NotoSansCJK-Bold.ttc')],
-      defaultFontFamily: FONT,
-    },
+    fitTo: width ? { mode: 'width', value: width } : { mode: 'original' },
+    font: { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: FONT },
   })
     .render()
     .asPng();
   const out = join(MEDIA, file);
   mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, png);
+  if (!file.endsWith('.webp')) {
+    writeFileSync(out, png);
+    return;
+  }
+  // ffmpeg reads the PNG from stdin; -compression_level 6 is libwebp's slowest, smallest method.
+  execFileSync(
+    'ffmpeg',
+    [
+      '-y',
+      '-loglevel',
+      'error',
+      '-f',
+      'png_pipe',
+      '-i',
+      '-',
+      '-c:v',
+      'libwebp',
+      '-quality',
+      String(WEBP_QUALITY),
+    ].concat(['-compression_level', '6', '-frames:v', '1', out]),
+    { input: png },
+  );
 }
 
 const svg = (w: number, h: number, body: string) =>
@@ -89,9 +113,10 @@ function shade(hex: string, factor: number): string {
 }
 
 /**
- * A course cover, 750 × 500: twice the 375-wide 3:2 card, so it is sharp on every screen. Text
- * stays inside the band that the 375 × 209 header crop keeps (the middle 84 % of the height), and
- * clear of the level badge drawn over the card's top-left corner.
+ * A course cover, 3:2, drawn on a 750 × 500 canvas and stored at that size: the course page and the study
+ * page show it across the whole 375-wide screen (the 375 × 209 header crop), the catalogue cards at
+ * 186 × 124 and smaller. Text stays inside the band that the header crop keeps (the middle 84 % of the
+ * height), and clear of the level badge drawn over the card's top-left corner.
  */
 function cover(courseIndex: number): string {
   const course = COURSES[courseIndex];
@@ -161,9 +186,12 @@ function portrait(index: number): string {
 }
 
 /**
- * A banner, 750 × 410: twice the 343 × 187 carousel on a 375-wide screen (the same shape, so
- * nothing is cropped), text kept 48 in from every edge.
+ * A banner, drawn on a 750 × 410 canvas and stored at 686 × 374, twice the 343 × 187 carousel on a
+ * 375-wide screen (the same shape, so nothing is cropped), text kept 48 in from every edge.
  */
+const BANNER_WIDTH = 686;
+const COVER_WIDTH = 750;
+
 function banner(index: number): string {
   const b = BANNERS[index];
   return svg(
@@ -348,52 +376,91 @@ function poster(title: string, color: string): string {
   );
 }
 
-/** A slide with a running clock: small enough to commit, long enough to watch progress move. */
-function video(file: string, posterFile: string, seconds: number): void {
-  const out = join(MEDIA, file);
-  mkdirSync(dirname(out), { recursive: true });
-  execFileSync('ffmpeg', [
-    '-y',
-    '-loglevel',
-    'error',
-    '-loop',
-    '1',
-    '-framerate',
-    '10',
-    '-i',
-    join(MEDIA, posterFile),
-    '-t',
-    String(seconds),
-    '-vf',
-    `drawbox=x=0:y=ih-6:w=iw*t/${seconds}:h=6:color=white@0.85:t=fill,` +
-      "drawtext=fontfile=/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf:text='%{pts\\:hms}':x=w-tw-10:y=10:fontsize=14:fontcolor=white",
-    '-c:v',
-    'libx264',
-    '-preset',
-    'veryslow',
-    '-crf',
-    '30',
-    '-pix_fmt',
-    'yuv420p',
-    '-g',
-    '50',
-    '-movflags',
-    '+faststart',
-    '-an',
-    out,
-  ]);
+/**
+ * The picture under a clip's moving parts: the poster's colours and title without its play symbol, which on a
+ * playing video would read as "paused".
+ */
+function slide(title: string, color: string): string {
+  return svg(
+    320,
+    180,
+    `<rect width="320" height="180" fill="${color}"/>` +
+      `<circle cx="270" cy="30" r="70" fill="${shade(color, 1.2)}" opacity="0.5"/>` +
+      `<circle cx="40" cy="170" r="50" fill="${shade(color, 0.82)}" opacity="0.5"/>` +
+      text(24, 44, 20, title, 'fill="#ffffff" font-weight="bold"') +
+      `<rect x="24" y="58" width="48" height="4" rx="2" fill="#ffffff" opacity="0.8"/>`,
+  );
 }
 
-COURSES.forEach((c, i) => render(coverPath(c.id), cover(i)));
+const CLOCK_FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
+
+/**
+ * A clip of `seconds`: the slide with a bar sweeping to and fro, the running time in large figures and a
+ * progress bar, so a playing video is plainly moving. Small enough to commit.
+ */
+function video(file: string, slideSvg: string, seconds: number): void {
+  const out = join(MEDIA, file);
+  mkdirSync(dirname(out), { recursive: true });
+  const work = mkdtempSync(join(tmpdir(), 'media-'));
+  try {
+    const still = join(work, 'slide.png');
+    writeFileSync(
+      still,
+      new Resvg(slideSvg, {
+        font: { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: FONT },
+      })
+        .render()
+        .asPng(),
+    );
+    execFileSync('ffmpeg', [
+      '-y',
+      '-loglevel',
+      'error',
+      '-loop',
+      '1',
+      '-framerate',
+      '10',
+      '-i',
+      still,
+      '-t',
+      String(seconds),
+      '-vf',
+      [
+        // One sweep across and back every 4 s.
+        "drawbox=x='24+(iw-84)*abs(mod(t/2,2)-1)':y=84:w=36:h=6:color=white@0.9:t=fill",
+        `drawbox=x=0:y=ih-6:w=iw*t/${seconds}:h=6:color=white@0.85:t=fill`,
+        `drawtext=fontfile=${CLOCK_FONT}:text='%{pts\\:hms}':x=(w-tw)/2:y=112:fontsize=26:fontcolor=white`,
+      ].join(','),
+      '-c:v',
+      'libx264',
+      '-preset',
+      'veryslow',
+      '-crf',
+      '30',
+      '-pix_fmt',
+      'yuv420p',
+      '-g',
+      '50',
+      '-movflags',
+      '+faststart',
+      '-an',
+      out,
+    ]);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+COURSES.forEach((c, i) => render(coverPath(c.id), cover(i), COVER_WIDTH));
 ORGANISATIONS.forEach((o, i) => render(logoPath(o.id), logo(i)));
 LECTURERS.forEach((l, i) => render(portraitPath(l.id), portrait(i)));
-BANNERS.forEach((b, i) => render(bannerPath(b.id), banner(i)));
+BANNERS.forEach((b, i) => render(bannerPath(b.id), banner(i), BANNER_WIDTH));
 for (const name of PROBLEM_IMAGES) render(name, svg(360, 220, PROBLEM_PICTURES[name]));
 // "--pictures" redraws the pictures only and leaves the encoded videos as they are.
 const picturesOnly = process.argv.includes('--pictures');
 for (const clip of CLIPS) {
   render(clip.poster, poster(clip.title, clip.color));
-  if (!picturesOnly) video(clip.file, clip.poster, clip.seconds);
+  if (!picturesOnly) video(clip.file, slide(clip.title, clip.color), clip.seconds);
 }
 render('video/demo.png', poster(DEMO_VIDEO.title, DEMO_VIDEO.color));
-if (!picturesOnly) video(DEMO_VIDEO.file, 'video/demo.png', DEMO_VIDEO.seconds);
+if (!picturesOnly) video(DEMO_VIDEO.file, slide(DEMO_VIDEO.title, DEMO_VIDEO.color), DEMO_VIDEO.seconds);

@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { launchScreen } from '@/platform/launch_screen';
 import { installPhoneColumn } from '@/platform/phone_column';
 import { AppNavigator, webLinking } from '@/routers/app_navigator';
 import { rememberOpeningRoute } from '@/routers/browser_back';
@@ -96,6 +97,8 @@ async function start(): Promise<void> {
  * draws nothing until the start-up steps are done.
  */
 export function main(): Promise<void> {
+  // The splash page lets it go once its picture is drawn, so no empty frame shows in between.
+  launchScreen.keep();
   const started = start();
   registerRootComponent(function Root() {
     const [ready, setReady] = useState(false);
@@ -103,7 +106,10 @@ export function main(): Promise<void> {
       let live = true;
       started.then(
         () => live && setReady(true),
-        (error: unknown) => console.error('start-up failed', error),
+        (error: unknown) => {
+          console.error('start-up failed', error);
+          launchScreen.hide();
+        },
       );
       return () => {
         live = false;

@@ -22,10 +22,10 @@ export const SEED_APP_VERSION = '1.0.0';
 const LEVEL_NAMES: Record<number, string> = { 10: '初级', 20: '中级', 30: '高级' };
 const NUMERALS = ['一', '二', '三', '四', '五'];
 
-export const coverPath = (courseId: string) => `covers/c${courseId}.png`;
+export const coverPath = (courseId: string) => `covers/c${courseId}.webp`;
 export const logoPath = (organisationId: string) => `logos/o${organisationId}.png`;
 export const portraitPath = (lecturerId: string) => `portraits/l${lecturerId}.png`;
-export const bannerPath = (bannerId: string) => `banners/b${bannerId}.png`;
+export const bannerPath = (bannerId: string) => `banners/b${bannerId}.webp`;
 
 /** A fixed seed time, `days` after 1 March 2024 09:00, independent of the machine's time zone. */
 function seedTime(days: number, minutes = 0): string {

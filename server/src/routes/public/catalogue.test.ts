@@ -86,10 +86,10 @@ describe('education-public/home-course-page', () => {
     ]) {
       expect(Number.isInteger(course[key])).toBe(true);
     }
-    expect(course.coverImageURL).toMatch(/^http:\/\/.+\/media\/covers\/c\d+\.png$/);
+    expect(course.coverImageURL).toMatch(/^http:\/\/.+\/media\/covers\/c\d+\.webp$/);
     const cover = await app.inject({ method: 'GET', url: new URL(course.coverImageURL).pathname });
     expect(cover.statusCode).toBe(200);
-    expect(cover.headers['content-type']).toBe('image/png');
+    expect(cover.headers['content-type']).toBe('image/webp');
   });
 
   it.each([

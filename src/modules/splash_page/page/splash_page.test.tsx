@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { launchScreen } from '@/platform/launch_screen';
 import { themeProvider } from '@/provider/theme_provider';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { SplashPage } from './splash_page';
@@ -29,6 +30,21 @@ describe('SplashPage', () => {
     expect(push).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(push).toHaveBeenCalledWith('/main', { replace: true });
+  });
+
+  it('lets the launch screen go once the splash picture is drawn, not at the first frame', () => {
+    const hide = jest.spyOn(launchScreen, 'hide');
+    render(<SplashPage />);
+    act(() => jest.advanceTimersByTime(0));
+    expect(hide).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('splash.picture'), 'loadEnd');
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the launch screen go when it goes away before its picture is drawn', () => {
+    const hide = jest.spyOn(launchScreen, 'hide');
+    render(<SplashPage />).unmount();
+    expect(hide).toHaveBeenCalled();
   });
 
   it.each([0, 1000])('opens nothing when it goes away %i ms after its first frame', (ms) => {

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { launchScreen } from '@/platform/launch_screen';
 import { themeProvider } from '@/provider/theme_provider';
 import { preloadRoute } from '@/routers/lazy_page';
 import { NavigatorUtils } from '@/routers/navigator_utils';
@@ -10,6 +11,12 @@ import { LoadAssetImage } from '@/widgets/asset_image';
 
 /** How long the splash stays after its first frame. */
 export const SPLASH_DELAY_MS = 1500;
+
+/** The web page's splash picture and the phone's launch screen go once the splash picture is drawn. */
+function hideEarlierSplashes(): void {
+  hideHtmlSplash();
+  launchScreen.hide();
+}
 
 /** The first page: the splash picture, then the main screen in its place. */
 export function SplashPage() {
@@ -27,7 +34,7 @@ export function SplashPage() {
       timer = setTimeout(() => NavigatorUtils.push('/main', { replace: true }), delay);
     });
     return () => {
-      hideHtmlSplash();
+      hideEarlierSplashes();
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
@@ -41,7 +48,8 @@ export function SplashPage() {
         width={width}
         height={height}
         fit="cover"
-        onLoadEnd={hideHtmlSplash}
+        onLoadEnd={hideEarlierSplashes}
+        testID="splash.picture"
       />
     </View>
   );
