@@ -83,11 +83,27 @@ export function MyApp() {
   );
 }
 
+/**
+ * The web export's service worker (`scripts/web_shell.mjs`) keeps the shell for offline starts.
+ * It is registered after the page's load, so that its downloads never compete with the start's.
+ */
+function registerServiceWorker(): void {
+  if (Platform.OS !== 'web' || __DEV__ || !('serviceWorker' in navigator)) return;
+  const register = () => {
+    navigator.serviceWorker
+      .register('/sw.js')
+      .catch((error: unknown) => console.debug('service worker not registered', error));
+  };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+
 async function start(): Promise<void> {
   installPhoneColumn();
   await SpUtil.load();
   Routes.initRoutes();
   if (Platform.OS === 'web') document.documentElement.lang = 'zh-CN';
+  registerServiceWorker();
 }
 
 /**

@@ -1,7 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
-import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { ServerContext } from '../context';
 import { failure } from '../envelope';
@@ -25,7 +24,7 @@ export const CACHE_HASHED = 'public, max-age=31536000, immutable';
 export const CACHE_REVALIDATE = 'no-cache';
 
 /** Cache-Control of an exported file: a file named after its content never changes. */
-function exportHeaders(res: ServerResponse, filePath: string): void {
+function exportHeaders(res: { setHeader(name: string, value: string): unknown }, filePath: string): void {
   const served = filePath.replace(ENCODED_TWIN, '');
   res.setHeader('cache-control', CONTENT_HASHED.test(path.basename(served)) ? CACHE_HASHED : CACHE_REVALIDATE);
   // The answer depends on Accept-Encoding whenever a compressed twin exists.
