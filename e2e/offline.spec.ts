@@ -66,7 +66,7 @@ test('after one visit the app starts offline to the home tab, which offers a ret
   await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
   // A deep link starts from the kept shell too.
   await page.goto('/page/MoreCoursePage?homeType=1');
-  await expect(page.getByText('网络异常')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('page.error')).toBeVisible({ timeout: 20_000 });
 
   await context.setOffline(false);
   await page.goto('/');

@@ -58,6 +58,8 @@ async function writeServiceWorker(distDir) {
     mode: 'production',
     sourcemap: false,
     inlineWorkboxRuntime: true,
+    // "/" is a navigation like any other (below), not the kept index.html.
+    directoryIndex: '',
     // Hashed names change with their content: Workbox needs no revision of its own for them.
     dontCacheBustURLsMatching: CONTENT_HASHED,
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installPhoneColumn } from '@/platform/phone_column';
@@ -118,7 +118,8 @@ export function main(): Promise<void> {
     useEffect(() => {
       let live = true;
       started.then(
-        () => live && setReady(true),
+        // The shell's first render as a transition: it yields to the browser between components.
+        () => live && startTransition(() => setReady(true)),
         (error: unknown) => console.error('start-up failed', error),
       );
       return () => {
