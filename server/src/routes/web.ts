@@ -26,7 +26,10 @@ export const CACHE_REVALIDATE = 'no-cache';
 /** Cache-Control of an exported file: a file named after its content never changes. */
 function exportHeaders(res: { setHeader(name: string, value: string): unknown }, filePath: string): void {
   const served = filePath.replace(ENCODED_TWIN, '');
-  res.setHeader('cache-control', CONTENT_HASHED.test(path.basename(served)) ? CACHE_HASHED : CACHE_REVALIDATE);
+  res.setHeader(
+    'cache-control',
+    CONTENT_HASHED.test(path.basename(served)) ? CACHE_HASHED : CACHE_REVALIDATE,
+  );
   // The answer depends on Accept-Encoding whenever a compressed twin exists.
   if (served !== filePath || fs.existsSync(`${filePath}.br`) || fs.existsSync(`${filePath}.gz`))
     res.setHeader('vary', 'accept-encoding');
