@@ -275,19 +275,64 @@ interface LighthouseFigures {
   fcp: number;
 }
 
+/** What a returning, signed-in learner's browser keeps for the app (consent given, session stored). */
+async function learnerStorage(base: string): Promise<Record<string, string>> {
+  const phone = '13800000009';
+  await fetch(`${base}public/phone-get-sms?phone=${phone}`, { method: 'POST' });
+  const code = ((await (await fetch(`${base}__dev/sms-code?phone=${phone}`)).json()) as { data: string })
+    .data;
+  const login = (
+    (await (
+      await fetch(`${base}public/phonelogin?phone=${phone}&sms=${code}`, { method: 'POST' })
+    ).json()) as {
+      data: { token: string };
+    }
+  ).data;
+  return { private: 'true', accessToken: login.token, userModel: JSON.stringify(login) };
+}
+
 /**
- * Lighthouse's mobile audit with its default simulated throttling (a slow 4G phone), in a fresh
- * profile each run (so a first visit, consent dialog included): the median of each figure.
+ * A cold start of a returning learner: no HTTP cache, no service worker, no kept caches, only the
+ * app's stored preferences (so no consent dialog, and the course page's own requests are allowed).
  */
-async function lighthouseMedians(url: string, debuggingPort: number): Promise<LighthouseFigures> {
+async function coldStart(
+  context: BrowserContext,
+  url: string,
+  storage: Record<string, string>,
+): Promise<void> {
+  const { origin } = new URL(url);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+  await page.goto(`${origin}/robots.txt`);
+  await page.evaluate((items) => {
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+  }, storage);
+  await cdp.detach();
+}
+
+/**
+ * Lighthouse's mobile audit with its default simulated throttling (a slow 4G phone), each run from
+ * a cold start: the median of each figure.
+ */
+async function lighthouseMedians(
+  url: string,
+  context: BrowserContext,
+  debuggingPort: number,
+  storage: Record<string, string>,
+): Promise<LighthouseFigures> {
   const { default: lighthouse } = await import('lighthouse');
   const runs: LighthouseFigures[] = [];
   for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    await coldStart(context, url, storage);
     const result = await lighthouse(url, {
       port: debuggingPort,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance', 'best-practices'],
+      // The cold start above cleared everything but the learner's preferences.
+      disableStorageReset: true,
     });
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     const { categories, audits } = result.lhr;
@@ -312,7 +357,7 @@ async function lighthouseMedians(url: string, debuggingPort: number): Promise<Li
 function lighthouseTable(rows: [string, LighthouseFigures][]): void {
   const mark = (ok: boolean) => (ok ? '✓' : '✗');
   console.log(
-    `\nLighthouse ${LIGHTHOUSE_RUNS}× per page, medians (mobile, simulated throttling); goals: performance ≥ 90, LCP ≤ 2.5 s, TBT ≤ 200 ms, best practices 100\n`,
+    `\nLighthouse ${LIGHTHOUSE_RUNS}× per page, medians (mobile, simulated throttling, cold start of a returning signed-in learner); goals: performance ≥ 90, LCP ≤ 2.5 s, TBT ≤ 200 ms, best practices 100\n`,
   );
   console.log(
     `${'page'.padEnd(30)} ${'perf'.padStart(6)} ${'LCP'.padStart(9)} ${'TBT'.padStart(9)} ${'FCP'.padStart(8)} ${'best pr.'.padStart(9)}`,
@@ -355,12 +400,20 @@ async function main(): Promise<void> {
   const simulator = spawn('npx', ['tsx', 'server/src/main.ts'], {
     cwd: ROOT,
     stdio: 'ignore',
-    env: { ...process.env, PORT: String(appPort), HOST: '127.0.0.1', DB_PATH: ':memory:', DIST_DIR: appDist },
+    // The dev endpoints give the SMS code of the audits' learner.
+    env: {
+      ...process.env,
+      PORT: String(appPort),
+      HOST: '127.0.0.1',
+      DB_PATH: ':memory:',
+      DIST_DIR: appDist,
+      TAVELO_DEV: '1',
+    },
     detached: true,
   });
   const helloServer = serveStatic(helloDist, helloPort);
   let browser: Browser | undefined;
-  let auditBrowser: Browser | undefined;
+  let auditContext: BrowserContext | undefined;
   try {
     await waitFor(`${base}private_user.html`, 30000);
     browser = await chromium.launch({
@@ -427,15 +480,17 @@ async function main(): Promise<void> {
       "\n(times other than the entry and the paint are divided by the hello world's first contentful paint)",
     );
 
-    // Lighthouse drives a browser of its own over the debugging port.
+    // Lighthouse drives a browser of its own over the debugging port; its tabs share the
+    // persistent context's storage, where each run's cold start puts the learner's preferences.
     const debuggingPort = await freePort();
-    auditBrowser = await chromium.launch({
+    auditContext = await chromium.launchPersistentContext(path.join(WORK, 'audit-profile'), {
       executablePath,
       args: [
         `--remote-debugging-port=${debuggingPort}`,
         ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       ],
     });
+    const storage = await learnerStorage(base);
     const audited: [string, LighthouseFigures][] = [];
     for (const [name, url] of [
       ['hello world', helloUrl],
@@ -444,12 +499,12 @@ async function main(): Promise<void> {
       ['search', `${base}page/SearchCoursePage?type=1`],
       ['course introduction', `${base}page/ArticlePage?courseId=${SEED_COURSE}`],
     ]) {
-      audited.push([name, await lighthouseMedians(url, debuggingPort)]);
+      audited.push([name, await lighthouseMedians(url, auditContext, debuggingPort, storage)]);
     }
     lighthouseTable(audited);
   } finally {
     await browser?.close();
-    await auditBrowser?.close();
+    await auditContext?.close();
     helloServer.close();
     try {
       process.kill(-simulator.pid!, 'SIGTERM');
