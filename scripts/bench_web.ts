@@ -14,6 +14,9 @@ const ROOT = path.join(__dirname, '..');
 const WORK = fs.mkdtempSync(path.join(process.env.TMPDIR ?? os.tmpdir(), 'bench-web-'));
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SPLASH_MS = 1500;
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+/** A course of the simulator's seed, for its introduction page. */
+const SEED_COURSE = '1003';
 const CARD = '[data-testid^="home.course."]';
 const DESCRIPTION = '[data-testid="course_detail.intro.description"]';
 
@@ -264,6 +267,113 @@ async function scrolling(browser: Browser, base: string) {
   return { home, grid, list };
 }
 
+interface LighthouseFigures {
+  performance: number;
+  bestPractices: number;
+  lcp: number;
+  tbt: number;
+  fcp: number;
+}
+
+/** What a returning, signed-in learner's browser keeps for the app (consent given, session stored). */
+async function learnerStorage(base: string): Promise<Record<string, string>> {
+  const phone = '13800000009';
+  await fetch(`${base}public/phone-get-sms?phone=${phone}`, { method: 'POST' });
+  const code = ((await (await fetch(`${base}__dev/sms-code?phone=${phone}`)).json()) as { data: string })
+    .data;
+  const login = (
+    (await (
+      await fetch(`${base}public/phonelogin?phone=${phone}&sms=${code}`, { method: 'POST' })
+    ).json()) as {
+      data: { token: string };
+    }
+  ).data;
+  return { private: 'true', accessToken: login.token, userModel: JSON.stringify(login) };
+}
+
+/**
+ * A cold start of a returning learner: no HTTP cache, no service worker, no kept caches, only the
+ * app's stored preferences (so no consent dialog, and the course page's own requests are allowed).
+ */
+async function coldStart(
+  context: BrowserContext,
+  url: string,
+  storage: Record<string, string>,
+): Promise<void> {
+  const { origin } = new URL(url);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+  await page.goto(`${origin}/robots.txt`);
+  await page.evaluate((items) => {
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+  }, storage);
+  await cdp.detach();
+}
+
+/**
+ * Lighthouse's mobile audit with its default simulated throttling (a slow 4G phone), each run from
+ * a cold start: the median of each figure.
+ */
+async function lighthouseMedians(
+  url: string,
+  context: BrowserContext,
+  debuggingPort: number,
+  storage: Record<string, string>,
+): Promise<LighthouseFigures> {
+  const { default: lighthouse } = await import('lighthouse');
+  const runs: LighthouseFigures[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    await coldStart(context, url, storage);
+    const result = await lighthouse(url, {
+      port: debuggingPort,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'best-practices'],
+      // The cold start above cleared everything but the learner's preferences.
+      disableStorageReset: true,
+    });
+    if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+    const { categories, audits } = result.lhr;
+    runs.push({
+      performance: Math.round((categories.performance.score ?? 0) * 100),
+      bestPractices: Math.round((categories['best-practices'].score ?? 0) * 100),
+      lcp: audits['largest-contentful-paint'].numericValue ?? NaN,
+      tbt: audits['total-blocking-time'].numericValue ?? NaN,
+      fcp: audits['first-contentful-paint'].numericValue ?? NaN,
+    });
+  }
+  const of = (key: keyof LighthouseFigures) => median(runs.map((r) => r[key]));
+  return {
+    performance: of('performance'),
+    bestPractices: of('bestPractices'),
+    lcp: of('lcp'),
+    tbt: of('tbt'),
+    fcp: of('fcp'),
+  };
+}
+
+function lighthouseTable(rows: [string, LighthouseFigures][]): void {
+  const mark = (ok: boolean) => (ok ? '✓' : '✗');
+  console.log(
+    `\nLighthouse ${LIGHTHOUSE_RUNS}× per page, medians (mobile, simulated throttling, cold start of a returning signed-in learner); goals: performance ≥ 90, LCP ≤ 2.5 s, TBT ≤ 200 ms, best practices 100\n`,
+  );
+  console.log(
+    `${'page'.padEnd(30)} ${'perf'.padStart(6)} ${'LCP'.padStart(9)} ${'TBT'.padStart(9)} ${'FCP'.padStart(8)} ${'best pr.'.padStart(9)}`,
+  );
+  for (const [name, f] of rows) {
+    const goals = name !== 'hello world';
+    console.log(
+      `${name.padEnd(30)} ${`${f.performance}${goals ? mark(f.performance >= 90) : ' '}`.padStart(6)} ` +
+        `${`${(f.lcp / 1000).toFixed(1)} s${goals ? mark(f.lcp <= 2500) : ' '}`.padStart(9)} ` +
+        `${`${f.tbt.toFixed(0)} ms${goals ? mark(f.tbt <= 200) : ' '}`.padStart(9)} ` +
+        `${`${(f.fcp / 1000).toFixed(1)} s`.padStart(8)} ` +
+        `${`${f.bestPractices}${goals ? mark(f.bestPractices === 100) : ' '}`.padStart(9)}`,
+    );
+  }
+}
+
 function row(name: string, value: string, ratio: number, goal: string): void {
   console.log(`${name.padEnd(44)} ${value.padStart(12)}   ×${ratio.toFixed(2).padEnd(6)} ${goal}`);
 }
@@ -282,15 +392,28 @@ async function main(): Promise<void> {
     EXPO_PUBLIC_API_BASE_URL: base,
     EXPO_PUBLIC_SOCKET_BASE: `ws://127.0.0.1:${appPort}`,
   });
+  // Served as `npm start` serves it: the service worker and the compressed twins.
+  execFileSync('node', [path.join(ROOT, 'scripts', 'web_shell.mjs'), appDist], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 
   const simulator = spawn('npx', ['tsx', 'server/src/main.ts'], {
     cwd: ROOT,
     stdio: 'ignore',
-    env: { ...process.env, PORT: String(appPort), HOST: '127.0.0.1', DB_PATH: ':memory:', DIST_DIR: appDist },
+    // The dev endpoints give the SMS code of the audits' learner.
+    env: {
+      ...process.env,
+      PORT: String(appPort),
+      HOST: '127.0.0.1',
+      DB_PATH: ':memory:',
+      DIST_DIR: appDist,
+      TAVELO_DEV: '1',
+    },
     detached: true,
   });
   const helloServer = serveStatic(helloDist, helloPort);
   let browser: Browser | undefined;
+  let auditContext: BrowserContext | undefined;
   try {
     await waitFor(`${base}private_user.html`, 30000);
     browser = await chromium.launch({
@@ -356,8 +479,32 @@ async function main(): Promise<void> {
     console.log(
       "\n(times other than the entry and the paint are divided by the hello world's first contentful paint)",
     );
+
+    // Lighthouse drives a browser of its own over the debugging port; its tabs share the
+    // persistent context's storage, where each run's cold start puts the learner's preferences.
+    const debuggingPort = await freePort();
+    auditContext = await chromium.launchPersistentContext(path.join(WORK, 'audit-profile'), {
+      executablePath,
+      args: [
+        `--remote-debugging-port=${debuggingPort}`,
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ],
+    });
+    const storage = await learnerStorage(base);
+    const audited: [string, LighthouseFigures][] = [];
+    for (const [name, url] of [
+      ['hello world', helloUrl],
+      ['home', base],
+      ['course list', `${base}page/MoreCoursePage?homeType=1`],
+      ['search', `${base}page/SearchCoursePage?type=1`],
+      ['course introduction', `${base}page/ArticlePage?courseId=${SEED_COURSE}`],
+    ]) {
+      audited.push([name, await lighthouseMedians(url, auditContext, debuggingPort, storage)]);
+    }
+    lighthouseTable(audited);
   } finally {
     await browser?.close();
+    await auditContext?.close();
     helloServer.close();
     try {
       process.kill(-simulator.pid!, 'SIGTERM');

@@ -4,6 +4,7 @@ import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+import { finishWebExport } from './web_shell.mjs';
 
 function findChromium() {
   const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
@@ -53,6 +54,8 @@ execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', distDir, '--
   stdio: 'inherit',
   env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: base, EXPO_PUBLIC_SOCKET_BASE: `ws://127.0.0.1:${port}` },
 });
+// The service worker and the compressed twins, as `npm run web` makes them.
+await finishWebExport(distDir);
 
 // The simulator's request log goes to a file next to the screenshots.
 fs.mkdirSync('e2e/artifacts', { recursive: true });

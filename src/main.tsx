@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { launchScreen } from '@/platform/launch_screen';
@@ -84,11 +84,27 @@ export function MyApp() {
   );
 }
 
+/**
+ * The web export's service worker (`scripts/web_shell.mjs`) keeps the shell for offline starts.
+ * It is registered after the page's load, so that its downloads never compete with the start's.
+ */
+function registerServiceWorker(): void {
+  if (Platform.OS !== 'web' || __DEV__ || !('serviceWorker' in navigator)) return;
+  const register = () => {
+    navigator.serviceWorker
+      .register('/sw.js')
+      .catch((error: unknown) => console.debug('service worker not registered', error));
+  };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+
 async function start(): Promise<void> {
   installPhoneColumn();
   await SpUtil.load();
   Routes.initRoutes();
   if (Platform.OS === 'web') document.documentElement.lang = 'zh-CN';
+  registerServiceWorker();
 }
 
 /**
@@ -105,7 +121,8 @@ export function main(): Promise<void> {
     useEffect(() => {
       let live = true;
       started.then(
-        () => live && setReady(true),
+        // The shell's first render as a transition: it yields to the browser between components.
+        () => live && startTransition(() => setReady(true)),
         (error: unknown) => {
           console.error('start-up failed', error);
           launchScreen.hide();

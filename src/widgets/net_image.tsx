@@ -12,6 +12,11 @@ export interface NetImageProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /**
+   * "high" for the largest picture of a first screen: fetched at once and ahead of the others
+   * (the web otherwise loads pictures lazily, once laid out near the window).
+   */
+  priority?: 'normal' | 'high';
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
@@ -28,6 +33,7 @@ export function NetImage({
   style,
   testID,
   accessibilityLabel,
+  priority = 'normal',
 }: NetImageProps) {
   const [shown, setShown] = useState<{ uri: string; status: Status }>({ uri, status: 'loading' });
   const status: Status = uri === '' ? 'failed' : shown.uri === uri ? shown.status : 'loading';
@@ -54,6 +60,8 @@ export function NetImage({
           transition={50}
           cachePolicy="memory-disk"
           recyclingKey={uri}
+          priority={priority}
+          loading={priority === 'high' ? 'eager' : undefined}
           onLoad={() => report('loaded')}
           onError={() => report('failed')}
         />

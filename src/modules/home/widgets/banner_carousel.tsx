@@ -173,7 +173,14 @@ export function BannerCarousel({ banners, width, height, onTap, testID }: Banner
               importantForAccessibility={isCopy ? 'no-hide-descendants' : 'auto'}
               aria-hidden={isCopy}
             >
-              <NetImage uri={banner.image ?? ''} width={width} height={height} fit="cover" />
+              <NetImage
+                uri={banner.image ?? ''}
+                width={width}
+                height={height}
+                fit="cover"
+                // The first banner is the largest picture of the home tab's first screen.
+                priority={i === 0 ? 'high' : 'normal'}
+              />
             </Pressable>
           );
         })}

@@ -20,6 +20,7 @@ export function CourseDetailHeader({ coverImageURL, tabIndex, onSelectTab }: Cou
         width="100%"
         height={209}
         fit="cover"
+        priority="high"
       />
       <TabBar
         labels={COURSE_DETAIL_TABS}

@@ -5,9 +5,8 @@ import { themeProvider } from '@/provider/theme_provider';
 import { preloadRoute } from '@/routers/lazy_page';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { hideHtmlSplash, htmlSplashShownFor } from '@/utils/html_splash';
-import { ImageFormat } from '@/utils/asset_names';
 import { useAppTheme } from '@/utils/theme';
-import { LoadAssetImage } from '@/widgets/asset_image';
+import { SplashPicture } from '@/modules/splash_page/widgets/splash_picture';
 
 /** How long the splash stays after its first frame. */
 export const SPLASH_DELAY_MS = 1500;
@@ -42,15 +41,7 @@ export function SplashPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]} testID="splash">
-      <LoadAssetImage
-        image="splash_ic"
-        format={ImageFormat.jpg}
-        width={width}
-        height={height}
-        fit="cover"
-        onLoadEnd={hideEarlierSplashes}
-        testID="splash.picture"
-      />
+      <SplashPicture width={width} height={height} onLoadEnd={hideEarlierSplashes} />
     </View>
   );
 }

@@ -1,0 +1,130 @@
+// Finishes a web export (`node scripts/web_shell.mjs dist`): writes the Workbox service worker
+// that keeps the app's shell for offline starts, then brotli and gzip twins of the text files,
+// which the simulator (and any host that serves precompressed files) sends in their place.
+import fs from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import zlib from 'node:zlib';
+import { generateSW } from 'workbox-build';
+
+const SCRIPTS_DIR = '_expo/static/js/web';
+/** Metro names exported scripts and pictures after their content. */
+const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+/**
+ * Besides the scripts the page loads itself: the chunk that lazily loaded pages share and the main
+ * screen (with the home tab), which the splash fetches. Other pages' chunks are kept once used.
+ */
+const SHELL_CHUNKS = ['__common', 'main_page'];
+const TEXT_FILE = /\.(js|html|css|json|webmanifest|txt|svg|map)$/;
+/** Below this a compressed twin saves less than the header costs. */
+const MIN_COMPRESS_BYTES = 1024;
+
+/** The files the service worker keeps from its install on: what an offline start needs. */
+function shellFiles(distDir) {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const pageScripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => m[1]);
+  const chunks = fs
+    .readdirSync(path.join(distDir, SCRIPTS_DIR))
+    .filter((name) => SHELL_CHUNKS.some((chunk) => name.startsWith(`${chunk}-`)) && name.endsWith('.js'))
+    .map((name) => `${SCRIPTS_DIR}/${name}`);
+  const missing = SHELL_CHUNKS.filter((chunk) => !chunks.some((c) => c.includes(`/${chunk}-`)));
+  if (missing.length > 0) throw new Error(`web_shell: the export has no chunk named ${missing.join(', ')}`);
+  return [...new Set([...pageScripts, ...chunks])];
+}
+
+/** Navigations to the app's routes: platform paths and named files go to the network as they are. */
+function isAppNavigation({ request, url }) {
+  return (
+    request.mode === 'navigate' &&
+    !/^\/(api|public|education-public|media|websocket|__dev)(\/|$)/.test(url.pathname) &&
+    !/\/[^/]*\.[^/]+$/.test(url.pathname)
+  );
+}
+
+async function writeServiceWorker(distDir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: distDir,
+    globPatterns: [
+      'index.html',
+      ...shellFiles(distDir),
+      // The bundled pictures, the splash and the install icons.
+      'assets/**/*.{png,jpg,jpeg,gif,webp,svg}',
+      '*.{png,jpg,ico,webmanifest}',
+      'icons/*.png',
+    ],
+    // The web splash is drawn from /splash_ic.jpg; the bundled copy is only fetched on phones.
+    globIgnores: ['assets/**/splash_ic.*'],
+    swDest: path.join(distDir, 'sw.js'),
+    mode: 'production',
+    sourcemap: false,
+    inlineWorkboxRuntime: true,
+    // "/" is a navigation like any other (below), not the kept index.html.
+    directoryIndex: '',
+    // Hashed names change with their content: Workbox needs no revision of its own for them.
+    dontCacheBustURLsMatching: CONTENT_HASHED,
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    // An updated export takes over at the next visit and drops the old shell.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    runtimeCaching: [
+      {
+        // Online, a start gets the index.html of the export being served (never an older shell
+        // whose chunks a redeploy removed); offline, the kept one.
+        urlPattern: isAppNavigation,
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+      {
+        // A page's code, once fetched: named after its content, so it never goes stale.
+        urlPattern: new RegExp(`/${SCRIPTS_DIR}/[^/]+-[0-9a-f]{32}\\.js$`),
+        handler: 'CacheFirst',
+        options: { cacheName: 'tavelo-chunks', expiration: { maxEntries: 80 } },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(`web_shell: ${warning}`);
+  console.log(`web_shell: sw.js keeps ${count} files (${(size / 1024).toFixed(0)} KB)`);
+}
+
+function* filesUnder(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* filesUnder(file);
+    else yield file;
+  }
+}
+
+function writeCompressedTwins(distDir) {
+  for (const file of filesUnder(distDir)) {
+    if (!TEXT_FILE.test(file)) continue;
+    const data = fs.readFileSync(file);
+    if (data.length < MIN_COMPRESS_BYTES) continue;
+    fs.writeFileSync(
+      `${file}.br`,
+      zlib.brotliCompressSync(data, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      }),
+    );
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(data, { level: 9 }));
+  }
+}
+
+/** Service worker first: it is a text file of the export too, and must not list the twins. */
+export async function finishWebExport(distDir) {
+  await writeServiceWorker(distDir);
+  writeCompressedTwins(distDir);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const distDir = process.argv[2];
+  if (!distDir) {
+    console.error('usage: node scripts/web_shell.mjs <export folder>');
+    process.exit(1);
+  }
+  await finishWebExport(path.resolve(distDir));
+}

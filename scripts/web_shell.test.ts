@@ -1,0 +1,87 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+const HASH = '0123456789abcdef0123456789abcdef';
+const JS = '_expo/static/js/web';
+const big = (name: string) => `/* ${name} */ ${'console.log(1);'.repeat(200)}`;
+
+/** A small export laid out as Metro writes one. */
+function writeExport(dir: string, files: Record<string, string>): void {
+  for (const [name, content] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), content);
+  }
+}
+
+const EXPORT = {
+  'index.html': `<!doctype html><title>Tavelo</title>${'<!-- -->'.repeat(200)}<script src="/${JS}/__expo-metro-runtime-${HASH}.js" defer></script><script src="/${JS}/index-${HASH}.js" defer></script>`,
+  [`${JS}/__expo-metro-runtime-${HASH}.js`]: big('runtime'),
+  [`${JS}/index-${HASH}.js`]: big('entry'),
+  [`${JS}/__common-${HASH}.js`]: big('shared'),
+  [`${JS}/main_page-${HASH}.js`]: big('main'),
+  [`${JS}/order_list_page-${HASH}.js`]: big('a lazy page'),
+  [`assets/assets/images/home/home-icon.${HASH}.png`]: 'png',
+  [`assets/assets/images/splash_ic.${HASH}.jpg`]: 'jpg',
+  'splash_ic.jpg': 'jpg',
+  'manifest.webmanifest': '{}',
+  'icons/icon-192.png': 'png',
+};
+
+/** The precache list written into sw.js. */
+function precached(sw: string): string[] {
+  return [...sw.matchAll(/\{url:"([^"]+)",revision:(?:null|"[0-9a-f]+")\}/g)].map((m) => m[1]);
+}
+
+describe('web_shell', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelo-web-shell-'));
+    writeExport(dir, EXPORT);
+    execFileSync('node', [path.join(__dirname, 'web_shell.mjs'), dir], { stdio: 'ignore' });
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('keeps the shell the start needs, the pictures and the icons; other pages only once used', () => {
+    const list = precached(fs.readFileSync(path.join(dir, 'sw.js'), 'utf8'));
+    expect(list.sort()).toEqual(
+      [
+        'index.html',
+        `${JS}/__expo-metro-runtime-${HASH}.js`,
+        `${JS}/index-${HASH}.js`,
+        `${JS}/__common-${HASH}.js`,
+        `${JS}/main_page-${HASH}.js`,
+        `assets/assets/images/home/home-icon.${HASH}.png`,
+        'splash_ic.jpg',
+        'manifest.webmanifest',
+        'icons/icon-192.png',
+      ].sort(),
+    );
+  });
+
+  it('writes brotli and gzip twins of the text files, never of pictures or tiny files', () => {
+    for (const name of ['index.html', `${JS}/index-${HASH}.js`, 'sw.js']) {
+      const original = fs.readFileSync(path.join(dir, name));
+      expect(zlib.brotliDecompressSync(fs.readFileSync(path.join(dir, `${name}.br`)))).toEqual(original);
+      expect(zlib.gunzipSync(fs.readFileSync(path.join(dir, `${name}.gz`)))).toEqual(original);
+    }
+    for (const name of ['splash_ic.jpg', 'manifest.webmanifest']) {
+      expect(fs.existsSync(path.join(dir, `${name}.br`))).toBe(false);
+    }
+  });
+
+  it('refuses an export without the main screen chunk', () => {
+    const other = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelo-web-shell-'));
+    try {
+      writeExport(other, { ...EXPORT, [`${JS}/main_page-${HASH}.js`]: '' });
+      fs.rmSync(path.join(other, `${JS}/main_page-${HASH}.js`));
+      expect(() =>
+        execFileSync('node', [path.join(__dirname, 'web_shell.mjs'), other], { stdio: 'pipe' }),
+      ).toThrow(/main_page/);
+    } finally {
+      fs.rmSync(other, { recursive: true, force: true });
+    }
+  });
+});
