@@ -1,3 +1,5 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BigChapters } from '@/modules/courseDetail/models/big_chapters';
@@ -5,6 +7,7 @@ import type { SmallChapter } from '@/modules/courseDetail/models/small_chapter';
 import { readinessRoute } from '@/modules/courseDetail/readiness_route';
 import { StudyCatalogueTab } from '@/modules/courseDetail/widgets/study_catalogue_tab';
 import { StudyIntroTab } from '@/modules/courseDetail/widgets/study_intro_tab';
+import { showNextLessonDialog } from '@/modules/courseDetail/widgets/next_lesson_dialog';
 import { showTestDialog } from '@/modules/courseDetail/widgets/test_dialog';
 import { controlBarBuilder } from '@/modules/courseDetail/widgets/video_control_panel';
 import { showVerifyTip } from '@/modules/courseDetail/widgets/verify_tip';
@@ -37,7 +40,7 @@ function platformDeps(): StudyPageDeps {
         return () => subscription.remove();
       },
     },
-    dialogs: { showVerifyTip, showTestDialog },
+    dialogs: { showVerifyTip, showTestDialog, showNextLesson: showNextLessonDialog },
   };
 }
 
@@ -54,6 +57,19 @@ export function CourseDetailPage({ courseId, certificateImage }: CourseDetailPag
   const { index: tabIndex } = useProvider(state.tabs);
   const { missing } = useProvider(state.missingVideo);
   const theme = useAppTheme();
+  const navigation = useContext(NavigationContext);
+
+  // The verification and result pages, the readiness check and the quiz cover this page; a check
+  // demanded meanwhile is asked for once it is on top again.
+  useEffect(() => {
+    if (!navigation) return;
+    const stopFocus = navigation.addListener('focus', () => state.pageShown());
+    const stopBlur = navigation.addListener('blur', () => state.pageHidden());
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation, state]);
 
   const onToggleChapter = (chapter: BigChapters) => state.toggleChapter(chapter);
   const onVideo = (lesson: SmallChapter) => state.smallChapterClick(lesson);
@@ -119,11 +135,22 @@ export function CourseDetailPage({ courseId, certificateImage }: CourseDetailPag
           />
         )}
       </ScrollView>
-      {state.hasCertificate ? (
-        <SafeAreaView edges={['bottom']} style={styles.certificate}>
-          <MyButton text="查看证书" onPressed={() => state.openCertificate()} testID="study.certificate" />
-        </SafeAreaView>
-      ) : null}
+      <SafeAreaView edges={['bottom']} style={styles.actions}>
+        <MyButton
+          text="继续学习"
+          onPressed={() => state.continueStudy()}
+          style={styles.action}
+          testID="study.continue"
+        />
+        {state.hasCertificate ? (
+          <MyButton
+            text="查看证书"
+            onPressed={() => state.openCertificate()}
+            style={styles.action}
+            testID="study.certificate"
+          />
+        ) : null}
+      </SafeAreaView>
     </View>
   );
 }
@@ -131,6 +158,7 @@ export function CourseDetailPage({ courseId, certificateImage }: CourseDetailPag
 const styles = StyleSheet.create({
   page: { flex: 1 },
   video: { width: '100%', height: VIDEO_HEIGHT },
-  certificate: { paddingHorizontal: 16, paddingVertical: 8 },
+  actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  action: { flex: 1 },
   missing: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

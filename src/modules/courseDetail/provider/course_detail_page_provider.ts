@@ -81,6 +81,14 @@ export class CourseDetailPageProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Opens the panel of the chapter holding `lesson`, so that its row can be seen. */
+  expandChapterOf(lesson: SmallChapter): void {
+    const chapter = this.courseChapters?.bigChapters?.find((c) => c.smallChapters?.includes(lesson));
+    if (!chapter || chapter.isExpanded) return;
+    chapter.isExpanded = true;
+    this.notifyListeners();
+  }
+
   /** Opens or closes one chapter's panel; any number may be open. */
   toggleChapter(chapter: BigChapters): void {
     chapter.isExpanded = !chapter.isExpanded;
