@@ -11,6 +11,7 @@ import { showNextLessonDialog } from '@/modules/courseDetail/widgets/next_lesson
 import { showTestDialog } from '@/modules/courseDetail/widgets/test_dialog';
 import { controlBarBuilder } from '@/modules/courseDetail/widgets/video_control_panel';
 import { showVerifyTip } from '@/modules/courseDetail/widgets/verify_tip';
+import { appGestureArea, useNoBrowserSwipe } from '@/modules/courseDetail/widgets/no_browser_swipe';
 import { VideoPanelIcon } from '@/modules/courseDetail/widgets/video_panel_icons';
 import { usePageState } from '@/mvp/use_page_state';
 import { keepAwake } from '@/platform/keep_awake';
@@ -53,11 +54,14 @@ export interface CourseDetailPageProps {
 /** The study page: the lesson video under supervision, the course introduction and its chapters. */
 export function CourseDetailPage({ courseId, certificateImage }: CourseDetailPageProps) {
   const state = usePageState(() => new CourseDetailPageState({ courseId, certificateImage }, platformDeps()));
-  const { courseInfoRes, courseChapters, coverImageUrl, currentChapter } = useProvider(state.provider);
+  const { courseInfoRes, courseChapters, coverImageUrl, currentChapter, chaptersLoading } = useProvider(
+    state.provider,
+  );
   const { index: tabIndex } = useProvider(state.tabs);
   const { missing } = useProvider(state.missingVideo);
   const theme = useAppTheme();
   const navigation = useContext(NavigationContext);
+  useNoBrowserSwipe();
 
   // The verification and result pages, the readiness check and the quiz cover this page; a check
   // demanded meanwhile is asked for once it is on top again.
@@ -75,6 +79,7 @@ export function CourseDetailPage({ courseId, certificateImage }: CourseDetailPag
   const onVideo = (lesson: SmallChapter) => state.smallChapterClick(lesson);
   const onClassTest = (lesson: SmallChapter) => state.suitangTest(lesson);
   const onQuiz = (lesson: SmallChapter) => state.test(lesson);
+  const isLocked = (lesson: SmallChapter) => !state.handleSmallChapterClick(lesson);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]} testID="study">
@@ -89,7 +94,7 @@ export function CourseDetailPage({ courseId, certificateImage }: CourseDetailPag
       />
       <PlayerView
         player={state.player}
-        style={styles.video}
+        style={[styles.video, appGestureArea]}
         contentFit="cover"
         controlBarBuilder={controlBarBuilder}
         placeholder={
@@ -132,6 +137,8 @@ export function CourseDetailPage({ courseId, certificateImage }: CourseDetailPag
             onVideo={onVideo}
             onClassTest={onClassTest}
             onQuiz={onQuiz}
+            isLocked={isLocked}
+            loading={chaptersLoading}
           />
         )}
       </ScrollView>

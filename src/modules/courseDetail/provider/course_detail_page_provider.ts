@@ -17,6 +17,14 @@ export class CourseDetailPageProvider extends ChangeNotifier {
   coverImageUrl = '';
   /** Playback switch of the system setting; while false a video lesson cannot be started. */
   canPlay = true;
+  /** The chapter tree is being fetched. */
+  chaptersLoading = false;
+
+  setChaptersLoading(loading: boolean): void {
+    if (loading === this.chaptersLoading) return;
+    this.chaptersLoading = loading;
+    this.notifyListeners();
+  }
 
   setCourseInfoRes(res: CourseInfoRes): void {
     this.courseInfoRes = res;
