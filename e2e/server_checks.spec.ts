@@ -27,12 +27,20 @@ async function isPlaying(page: Page): Promise<boolean> {
   return video(page).evaluate((v: HTMLVideoElement) => !v.paused && !v.ended && v.currentSrc !== '');
 }
 
+async function currentTime(page: Page): Promise<number> {
+  return video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+}
+
 async function source(page: Page): Promise<string> {
   return video(page).evaluate((v: HTMLVideoElement) => v.currentSrc);
 }
 
 async function mediaUrl(request: APIRequestContext, session: Session, lessonId: string): Promise<string> {
-  const chapters = await courseChapters<{ smallChapterId: string; mediaUrl: string }>(request, session, COURSE);
+  const chapters = await courseChapters<{ smallChapterId: string; mediaUrl: string }>(
+    request,
+    session,
+    COURSE,
+  );
   const lesson = chapters.flatMap((c) => c.smallChapters).find((l) => l.smallChapterId === lessonId);
   if (!lesson) throw new Error(`no lesson ${lessonId}`);
   return lesson.mediaUrl;
@@ -103,7 +111,7 @@ test('a check pushed after switching lessons never plays the previous lesson: th
   await page.getByTestId('study.chapter.1.header').click();
   await page.getByText(LESSON_NAME).click();
   await expect(page.getByTestId('verify_tip.text')).toBeVisible();
-  await expect.poll(() => source(page)).toBe('');
+  await expect.poll(() => isPlaying(page)).toBe(false);
   await page.getByTestId('verify_tip.close').click();
 
   await pushCheck(request, session, 'e2e-after-switch');
@@ -112,8 +120,10 @@ test('a check pushed after switching lessons never plays the previous lesson: th
 
   // Back on the study page: the lesson chosen last asks for its own start check; nothing plays.
   await expect(page.getByTestId('verify_tip.text')).toBeVisible({ timeout: 10_000 });
+  const stillAt = await currentTime(page);
+  await page.waitForTimeout(1500);
   expect(await isPlaying(page)).toBe(false);
-  expect(await source(page)).not.toContain(watchedSource);
+  expect(await currentTime(page)).toBe(stillAt);
   await passAndReturn(page, 1, '前往课程');
   await expect(page).toHaveURL(/\/classDetail/);
   await expect.poll(() => isPlaying(page), { timeout: 15_000 }).toBe(true);

@@ -41,19 +41,16 @@ function unlockedAt(order: readonly SmallChapter[], index: number): boolean {
   return (previous.quizNum ?? 0) >= 1;
 }
 
-/** Whether a lesson still asks something of the learner: an unwatched video or an untaken compulsory quiz. */
-function isOutstanding(lesson: SmallChapter): boolean {
-  if (isVideoLesson(lesson)) return !isFinished(lesson);
-  return lesson.compulsory === true && (lesson.quizNum ?? 0) < 1;
-}
-
 /**
- * Where study goes on: the first lesson still outstanding, when the order rule lets it be opened.
- * Undefined when everything is done (or, with an inconsistent tree, the next one is locked).
+ * Where study goes on: the first unwatched video the order rule lets be opened; once every video is
+ * watched, the first untaken compulsory quiz it lets be opened. Undefined when nothing is left.
  */
 export function nextLesson(chapters: readonly BigChapters[] | undefined): SmallChapter | undefined {
   const order = lessonsInOrder(chapters);
-  const index = order.findIndex(isOutstanding);
-  if (index < 0 || !unlockedAt(order, index)) return undefined;
-  return order[index];
+  const open = (wanted: (lesson: SmallChapter) => boolean) =>
+    order.find((lesson, index) => wanted(lesson) && unlockedAt(order, index));
+  return (
+    open((lesson) => isVideoLesson(lesson) && !isFinished(lesson)) ??
+    open((lesson) => !isVideoLesson(lesson) && lesson.compulsory && (lesson.quizNum ?? 0) < 1)
+  );
 }

@@ -669,6 +669,26 @@ describe('the next lesson', () => {
     expect(dialogs.last).toMatchObject({ verifyType: VerifyType.lessonStart, verifyTargetId: 'a' });
   });
 
+  it('goes on with a video the order allows before an untaken compulsory quiz', () => {
+    state.provider.setCourseChapters(
+      tree(
+        [video('v1', { status: 10 }), quiz('cq', { compulsory: true, quizNum: 0 })],
+        [video('v2', { status: 10 }), video('v3')],
+      ),
+    );
+    state.continueStudy();
+    expect(describePhase(state.phase)).toBe('awaitingCheck:start:v3');
+  });
+
+  it('waits for the chapter tree when pressed while the page fills in', () => {
+    const page = newPage();
+    page.continueStudy();
+    expect(dialogs.prompts).toHaveLength(0);
+    page.provider.setCourseChapters(tree([video('x')]));
+    expect(dialogs.last).toMatchObject({ verifyType: VerifyType.lessonStart, verifyTargetId: 'x' });
+    page.dispose();
+  });
+
   it('skips optional quizzes, asks for a compulsory one, and says when all is done', () => {
     lesson('a').status = 10;
     lesson('b').status = 10;

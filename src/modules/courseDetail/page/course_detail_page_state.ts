@@ -130,6 +130,8 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
   private dialog: OverlayHandle | undefined;
   private keepingAwake = false;
   private disposed = false;
+  /** "继续学习" was pressed before the chapter tree arrived. */
+  private continueOnceLoaded = false;
 
   constructor(
     readonly params: CourseDetailPageParams,
@@ -190,6 +192,11 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
         if (!this.disposed) void this.presenter.updateChapterListInfo();
       }),
     );
+    const onProvider = () => {
+      if (this.continueOnceLoaded && this.provider.courseChapters) this.continueStudy();
+    };
+    this.provider.addListener(onProvider);
+    this.stopListening.push(() => this.provider.removeListener(onProvider));
     this.socketReConnect();
     this.stopListening.push(this.player.addPositionListener((positionMs) => this.onPosition(positionMs)));
     this.stopListening.push(this.player.addStateListener((state) => this.onPlayerState(state)));
@@ -278,9 +285,17 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
     this.awaitCheck({ name: 'awaitingCheck', kind: 'start', target: lesson, resume });
   }
 
-  /** "继续学习": the lesson the order rule allows next, in the catalogue, with its check asked for. */
+  /**
+   * "继续学习": the lesson the order rule allows next, in the catalogue, with its check asked for.
+   * Pressed while the chapter tree is still loading, it goes on once the tree is there.
+   */
   continueStudy(): void {
-    const next = nextLesson(this.provider.courseChapters?.bigChapters);
+    if (!this.provider.courseChapters) {
+      this.continueOnceLoaded = true;
+      return;
+    }
+    this.continueOnceLoaded = false;
+    const next = nextLesson(this.provider.courseChapters.bigChapters);
     if (!next) {
       this.showToast(ALL_DONE_TOAST);
       return;

@@ -91,6 +91,7 @@ const LessonRows = memo(function LessonRows({
         onPress={() => onQuiz(lesson)}
         accessibilityRole="button"
         accessibilityLabel={`测试 ${name}${state}`}
+        aria-selected={current}
       >
         <Text style={[styles.title, styles.quizTitle, body]} numberOfLines={1} ellipsizeMode="tail">
           {name}
