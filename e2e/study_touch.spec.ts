@@ -143,8 +143,11 @@ test('the end of a lesson offers the next one', async ({ page, request }) => {
 });
 
 test('a verification page reloaded in the browser and passed returns to its study page', async ({ page }) => {
-  await page.goto('/');
-  await page.goto(studyPath(COURSE));
+  // Opened the way a learner does: courses tab, then the course card.
+  await page.getByTestId('main.tab.1').tap();
+  await page.getByTestId('course.tab.2').tap();
+  await page.getByTestId('my_course_list.2').getByText('Python程序设计基础').tap();
+  await expect(page).toHaveURL(new RegExp(`/classDetail\\?courseId=${COURSE}`));
   await page.getByTestId('study.continue').tap();
   await page.getByTestId('verify_tip.start').tap();
   await expect(page).toHaveURL(/\/verifyVideo\?chapterId=/);
@@ -168,4 +171,13 @@ test('a verification page reloaded in the browser and passed returns to its stud
   await page.getByTestId('verify_result.confirm').tap();
   await expect(page).toHaveURL(new RegExp(`/classDetail\\?courseId=${COURSE}`));
   await expect(page.getByTestId('study')).toBeVisible();
+});
+
+test('held sideways, the study page and its player use the whole width', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.goto(studyPath(COURSE));
+  await expect(page.getByTestId('study')).toBeVisible();
+  const box = await page.getByTestId('study.video').boundingBox();
+  expect(box?.x).toBe(0);
+  expect(box?.width).toBe(844);
 });

@@ -28,8 +28,6 @@ export class CheckPrompt {
   private handle: OverlayHandle | undefined;
   private waiting: CheckRequest | undefined;
   private covered = false;
-  /** The last check asked for. */
-  asked: { verifyType: number; targetId: string } | undefined;
 
   constructor(private readonly dialogs: StudyDialogs) {}
 
@@ -50,7 +48,6 @@ export class CheckPrompt {
       this.waiting = request;
       return;
     }
-    this.asked = { verifyType: request.verifyType, targetId: request.targetId };
     this.handle = this.dialogs.showVerifyTip({
       verifyType: request.verifyType,
       verifyTargetId: request.targetId,

@@ -13,15 +13,15 @@ import { BasePageState } from '@/mvp/base_page_state';
 import type { KeepAwake } from '@/platform/keep_awake';
 import type { PlayerState, VideoPlayer } from '@/platform/player/player';
 import type { ConnectSocket } from '@/platform/socket';
-import { ChangeNotifier } from '@/provider/change_notifier';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { buildRoute } from '@/routers/route_table';
 import { eventBus, GetTestResult } from '@/utils/event_bus';
-import { SessionKeys } from '@/utils/session';
-import { SpUtil } from '@/utils/sp';
 import type { OverlayHandle } from '@/widgets/overlay_host';
 import { CheckPrompt, type StudyDialogs } from './check_prompt';
+import { ProgressReports } from './progress_reports';
 import { ServerChecks } from './server_checks';
+import { LessonVideo } from './lesson_video';
+import { StudyTabs, type MissingVideo } from './study_page_parts';
 import {
   CHECK_VERIFY_TYPE,
   IDLE,
@@ -36,17 +36,13 @@ import { StudySocket } from './study_socket';
 import { learnerId } from './study_socket_address';
 
 export type { StudyDialogs } from './check_prompt';
+export { MissingVideo, StudyTabs } from './study_page_parts';
 
-/** Position reports to skip before the first progress message of a visit, and between messages. */
-const FIRST_REPORT_SKIP = 15;
-const REPORT_SKIP = 30;
 /** The random check is tested this long after each position report. */
 const RANDOM_CHECK_DELAY_MS = 1000;
 
 const KEEP_AWAKE_TAG = 'study-page';
 
-/** Player states in which the loaded video can go on where it is. */
-const HOLDS_VIDEO: ReadonlySet<PlayerState> = new Set(['initialized', 'preparing', 'prepared', 'started', 'paused']);
 
 /** Said by "继续学习" when no lesson is left to study. */
 export const ALL_DONE_TOAST = '已学完全部课程';
@@ -81,28 +77,6 @@ type AskedCheck =
   | { readonly kind: CheckKind; readonly target: SmallChapter }
   | { readonly kind: 'server'; readonly checkId: string };
 
-/** Which of the two tab views is shown. */
-export class StudyTabs extends ChangeNotifier {
-  index = 0;
-
-  select(index: number): void {
-    if (index === this.index) return;
-    this.index = index;
-    this.notifyListeners();
-  }
-}
-
-/** Whether the current lesson has no video to load; the page then shows the error mark. */
-export class MissingVideo extends ChangeNotifier {
-  missing = false;
-
-  set(missing: boolean): void {
-    if (missing === this.missing) return;
-    this.missing = missing;
-    this.notifyListeners();
-  }
-}
-
 /**
  * The study page's behaviour over the player, the study socket and the study presenter. It is one
  * `phase` (see `StudyPhase`) plus the lesson whose video is loaded; the events below move it:
@@ -112,18 +86,16 @@ export class MissingVideo extends ChangeNotifier {
 export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> implements CourseDetailView {
   readonly provider = new CourseDetailPageProvider();
   readonly tabs = new StudyTabs();
-  readonly missingVideo = new MissingVideo();
   readonly player: VideoPlayer;
+  private readonly video: LessonVideo;
 
-  /** Position reports to skip before the next progress message. */
-  reportCountdown = FIRST_REPORT_SKIP;
   /** Position in seconds at which the random check fires for the loaded lesson; 0 = none (or fired). */
   randomFaceTime = 0;
   lastPlayerState: PlayerState | undefined;
 
   private currentPhase: StudyPhase = IDLE;
-  private loaded: SmallChapter | undefined;
   private readonly socket: StudySocket;
+  private readonly reports: ProgressReports;
   private readonly prompt: CheckPrompt;
   private readonly randomChecks = new Set<ReturnType<typeof setTimeout>>();
   private stopListening: (() => void)[] = [];
@@ -139,8 +111,10 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
   ) {
     super();
     this.player = deps.player;
+    this.video = new LessonVideo(deps.player);
     this.prompt = new CheckPrompt(deps.dialogs);
     this.socket = new StudySocket(deps.connectSocket, (checkId) => this.onData(checkId));
+    this.reports = new ProgressReports((text) => this.sentMsg(text));
   }
 
   protected override createPresenter(): CourseDetailPresenter {
@@ -166,16 +140,21 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
 
   /** The lesson whose video the player holds. */
   get loadedLesson(): SmallChapter | undefined {
-    return this.loaded;
+    return this.video.lesson;
+  }
+
+  /** Whether the current lesson has no video to show. */
+  get missingVideo(): MissingVideo {
+    return this.video.missing;
   }
 
   get socketConnected(): boolean {
     return this.socket.connected;
   }
 
-  /** The last check the prompt asked for (its kind and id). */
-  get askedCheck(): { verifyType: number; targetId: string } | undefined {
-    return this.prompt.asked;
+  /** Position reports to skip before the next progress message. */
+  get reportCountdown(): number {
+    return this.reports.countdown;
   }
 
   override initState(): void {
@@ -269,7 +248,7 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
       this.choose(lesson);
       const then: ResumablePhase = isFinished(lesson)
         ? { name: 'playing', lesson }
-        : { name: 'awaitingCheck', kind: 'start', target: lesson, resume: sameLesson(this.loaded, lesson) };
+        : { name: 'awaitingCheck', kind: 'start', target: lesson, resume: this.video.holds(lesson) };
       this.currentPhase = { ...phase, then };
       if (!this.prompt.pending) this.askForServerCheck(phase.checkId);
       return;
@@ -279,7 +258,7 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
       return;
     }
     if (sameLesson(playingLesson(phase), lesson)) return;
-    const resume = sameLesson(this.loaded, lesson) && HOLDS_VIDEO.has(this.player.state);
+    const resume = this.video.canContinue(lesson);
     this.choose(lesson);
     if (resume) this.player.pause();
     this.awaitCheck({ name: 'awaitingCheck', kind: 'start', target: lesson, resume });
@@ -347,58 +326,31 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
 
   /** `lesson` becomes the chosen one; another lesson's video goes out of the player first. */
   private choose(lesson: SmallChapter): void {
-    if (!sameLesson(this.loaded, lesson)) this.unload();
+    if (!this.video.holds(lesson)) this.unload();
     this.provider.currentChapter = lesson;
     if (isVideoLesson(lesson)) this.provider.setCoverImageUrl(lesson.mediaCoverUrl ?? '');
   }
 
   /** A finished lesson plays again without a check. */
   private playFinished(lesson: SmallChapter): void {
-    const wasLoaded = sameLesson(this.loaded, lesson);
+    const wasLoaded = this.video.holds(lesson);
     this.choose(lesson);
     this.randomFaceTime = 0;
     this.currentPhase = { name: 'playing', lesson };
     if (wasLoaded && this.player.state === 'paused') this.player.start();
-    else if (!(wasLoaded && this.player.state === 'started')) this.loadLesson(lesson, true);
+    else if (!(wasLoaded && this.player.state === 'started')) this.video.load(lesson, true);
   }
 
+  /** Another lesson's video goes: its random check with it. */
   private unload(): void {
-    if (this.loaded === undefined && !this.missingVideo.missing) return;
-    if (this.player.state !== 'idle') this.player.reset();
-    this.loaded = undefined;
+    this.video.unload();
     this.randomFaceTime = 0;
-    this.missingVideo.set(false);
-  }
-
-  /**
-   * Loads a lesson's video afresh at its saved progress (a lesson watched to its end starts from
-   * the beginning); a lesson without a video shows the error mark, and nothing may play.
-   */
-  private loadLesson(lesson: SmallChapter, autoStart: boolean): boolean {
-    if (this.player.state !== 'idle') this.player.reset();
-    this.loaded = undefined;
-    if (!lesson.mediaUrl) {
-      this.missingVideo.set(true);
-      return false;
-    }
-    this.missingVideo.set(false);
-    const progress = lesson.progress ?? 0;
-    const startPositionMs = progress > 0 && progress !== lesson.mediaTime ? progress * 1000 : 0;
-    this.player.load(lesson.mediaUrl, { autoStart, startPositionMs });
-    this.loaded = lesson;
-    return true;
   }
 
   // --- progress ---
 
-  /** One progress message for `lesson`, over the socket and to the REST backup; neither is awaited. */
-  sentMsg(lesson: SmallChapter, seconds: number): void {
-    const text = JSON.stringify({
-      userId: this.userId(),
-      token: SpUtil.getString(SessionKeys.accessToken),
-      logicType: '3',
-      message: `${lesson.smallChapterId ?? ''},${seconds}`,
-    });
+  /** One progress message, over the socket and to the REST backup; neither is awaited. */
+  sentMsg(text: string): void {
     this.socket.send(text);
     void this.presenter.recordPlayTimeBackup(text);
   }
@@ -418,12 +370,7 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
     this.randomChecks.add(timer);
     const ahead = seconds >= (lesson.progress ?? 0);
     if (ahead) this.provider.advanceProgress(lesson, seconds);
-    if (this.reportCountdown > 0) {
-      this.reportCountdown -= 1;
-      return;
-    }
-    this.reportCountdown = REPORT_SKIP;
-    if (ahead && seconds !== lesson.mediaTime) this.sentMsg(lesson, seconds);
+    this.reports.report(lesson, seconds, ahead);
   }
 
   private onPlayerState(state: PlayerState): void {
@@ -438,7 +385,7 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
       this.currentPhase = { name: 'paused', lesson: phase.lesson };
     } else if (state === 'completed' && lesson) {
       this.currentPhase = IDLE;
-      this.sentMsg(lesson, lesson.mediaTime ?? Math.floor(this.player.durationMs / 1000));
+      this.reports.ended(lesson, lesson.mediaTime ?? Math.floor(this.player.durationMs / 1000));
       this.provider.playComplete(lesson);
       if ((lesson.quizScore ?? 0) < 1 && (lesson.problemNum ?? 0) > 0) this.showTestDialog();
       else this.offerNextLesson();
@@ -535,7 +482,7 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
     // The phase moves before the player does: its state reports come back at once.
     switch (check.kind) {
       case 'start':
-        this.reportCountdown = REPORT_SKIP;
+        this.reports.restart();
         this.randomFaceTime = Math.max(0, result.randomFaceTime);
         settle({ name: 'playing', lesson });
         if (!this.startPassed(awaiting, blocked === undefined)) settle(IDLE);
@@ -554,11 +501,11 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
   /** A passed start check: the lesson plays from its saved progress; false when it has no video. */
   private startPassed(awaiting: AwaitingCheck, play: boolean): boolean {
     const lesson = awaiting.target;
-    if (awaiting.resume && sameLesson(this.loaded, lesson)) {
+    if (awaiting.resume && this.video.holds(lesson)) {
       if (play) this.player.start();
       return true;
     }
-    return this.loadLesson(lesson, play);
+    return this.video.load(lesson, play);
   }
 
   /** A passed demanded check: the next one demanded meanwhile, or back to what it interrupted. */
@@ -586,7 +533,7 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
         this.awaitCheck(then);
         return;
       case 'playing':
-        if (sameLesson(this.loaded, then.lesson)) {
+        if (this.video.holds(then.lesson)) {
           this.currentPhase = then;
           this.player.start();
         } else if (isFinished(then.lesson)) {
