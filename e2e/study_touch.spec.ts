@@ -110,7 +110,7 @@ test('the end of a lesson offers the next one', async ({ page, request }) => {
   await expect.poll(() => isPlaying(page), { timeout: 15_000 }).toBe(true);
 
   // A random check may fall into the last seconds, and an in-class test may come first.
-  const next = page.getByTestId('study.next_dialog');
+  const next = page.getByTestId('study.next_offer');
   await expect
     .poll(
       async () => {
@@ -129,12 +129,12 @@ test('the end of a lesson offers the next one', async ({ page, request }) => {
     .toBe(true);
   await expect(page.getByTestId('study.lesson.1.1.share')).toHaveText('已完成 100%');
   await expect(page.getByTestId('study.lesson.1.1.done')).toBeVisible();
-  const nextName = (await page.getByTestId('study.next_dialog.lesson').textContent()) ?? '';
+  const nextName = (await page.getByTestId('study.next_offer.lesson').textContent()) ?? '';
   expect(nextName).not.toBe('');
   expect(nextName).not.toBe(LESSON_NAME);
   await screenshot(page, 'touch-next-lesson');
 
-  await page.getByTestId('study.next_dialog.go').tap();
+  await page.getByTestId('study.next_offer.go').tap();
   await expect(page.getByTestId('verify_tip.text')).toBeVisible();
   await expect(page.getByRole('button', { name: new RegExp(`^(课时|测试) ${nextName}`) })).toHaveAttribute(
     'aria-selected',

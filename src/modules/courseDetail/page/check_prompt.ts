@@ -2,14 +2,12 @@ import type { VerifyResult } from '@/modules/courseDetail/models/verify_result';
 import type { VerifyTipRequest } from '@/modules/courseDetail/widgets/verify_tip';
 import type { OverlayHandle } from '@/widgets/overlay_host';
 
-/** The check prompt and the study page's other dialogs, as overlays over the page. */
+/** The check prompt and the end-of-video dialog, as overlays over the page. */
 export interface StudyDialogs {
   /** The check prompt; its button leads to the verification page, whose outcome goes to `onResult`. */
   showVerifyTip(request: VerifyTipRequest): OverlayHandle;
   /** "当前课程已学习完毕!是否去考试?"; `onGoToTest` for "去考试", `onCancel` for "取消". */
   showTestDialog(onGoToTest: () => void, onCancel?: () => void): OverlayHandle;
-  /** Offers the lesson study goes on with; `onGo` opens it. */
-  showNextLesson(lessonName: string, onGo: () => void): OverlayHandle;
 }
 
 /** A check to ask for: its kind (`verifyType`), the id it is for, and who gets the outcome. */

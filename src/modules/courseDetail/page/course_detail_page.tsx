@@ -7,7 +7,7 @@ import type { SmallChapter } from '@/modules/courseDetail/models/small_chapter';
 import { readinessRoute } from '@/modules/courseDetail/readiness_route';
 import { StudyCatalogueTab } from '@/modules/courseDetail/widgets/study_catalogue_tab';
 import { StudyIntroTab } from '@/modules/courseDetail/widgets/study_intro_tab';
-import { showNextLessonDialog } from '@/modules/courseDetail/widgets/next_lesson_dialog';
+import { NextLessonBar } from '@/modules/courseDetail/widgets/next_lesson_bar';
 import { showTestDialog } from '@/modules/courseDetail/widgets/test_dialog';
 import { controlBarBuilder } from '@/modules/courseDetail/widgets/video_control_panel';
 import { showVerifyTip } from '@/modules/courseDetail/widgets/verify_tip';
@@ -41,7 +41,7 @@ function platformDeps(): StudyPageDeps {
         return () => subscription.remove();
       },
     },
-    dialogs: { showVerifyTip, showTestDialog, showNextLesson: showNextLessonDialog },
+    dialogs: { showVerifyTip, showTestDialog },
   };
 }
 
@@ -59,6 +59,7 @@ export function CourseDetailPage({ courseId, certificateImage }: CourseDetailPag
   );
   const { index: tabIndex } = useProvider(state.tabs);
   const { missing } = useProvider(state.missingVideo);
+  const { lesson: offered } = useProvider(state.nextOffer);
   const theme = useAppTheme();
   const navigation = useContext(NavigationContext);
   useNoBrowserSwipe();
@@ -142,6 +143,13 @@ export function CourseDetailPage({ courseId, certificateImage }: CourseDetailPag
           />
         )}
       </ScrollView>
+      {offered ? (
+        <NextLessonBar
+          lessonName={offered.smallChapterName ?? ''}
+          onGo={() => state.continueStudy()}
+          onClose={() => state.nextOffer.set(undefined)}
+        />
+      ) : null}
       <SafeAreaView edges={['bottom']} style={styles.actions}>
         <MyButton
           text="继续学习"

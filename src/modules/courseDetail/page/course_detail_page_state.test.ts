@@ -43,7 +43,6 @@ function tree(...chapters: Lesson[][]): CourseChapters {
 class FakeDialogs implements StudyDialogs {
   readonly prompts: (VerifyTipRequest & { handle: OverlayHandle & { open: boolean } })[] = [];
   testDialogs: { go: () => void; cancel?: () => void }[] = [];
-  nextLessons: { name: string; go: () => void }[] = [];
 
   showVerifyTip(request: VerifyTipRequest): OverlayHandle {
     const handle = {
@@ -64,10 +63,6 @@ class FakeDialogs implements StudyDialogs {
     return { close: () => undefined, isOpen: true };
   }
 
-  showNextLesson(name: string, go: () => void): OverlayHandle {
-    this.nextLessons.push({ name, go });
-    return { close: () => undefined, isOpen: true };
-  }
 
   get openPrompts() {
     return this.prompts.filter((p) => p.handle.open);
@@ -703,10 +698,11 @@ describe('the next lesson', () => {
     startLesson('a');
     player.complete();
     expect(dialogs.testDialogs).toHaveLength(1);
-    expect(dialogs.nextLessons).toHaveLength(0);
+    expect(state.nextOffer.lesson).toBeUndefined();
     dialogs.testDialogs[0].cancel?.();
-    expect(dialogs.nextLessons.map((d) => d.name)).toEqual(['b']);
-    dialogs.nextLessons[0].go();
+    expect(state.nextOffer.lesson).toBe(lesson('b'));
+    state.continueStudy();
+    expect(state.nextOffer.lesson).toBeUndefined();
     expect(describePhase(state.phase)).toBe('awaitingCheck:start:b');
     expect(player.state).toBe('idle');
   });

@@ -21,7 +21,7 @@ import { CheckPrompt, type StudyDialogs } from './check_prompt';
 import { ProgressReports } from './progress_reports';
 import { ServerChecks } from './server_checks';
 import { LessonVideo } from './lesson_video';
-import { StudyTabs, type MissingVideo } from './study_page_parts';
+import { NextLessonOffer, StudyTabs, type MissingVideo } from './study_page_parts';
 import {
   CHECK_VERIFY_TYPE,
   IDLE,
@@ -36,7 +36,7 @@ import { StudySocket } from './study_socket';
 import { learnerId } from './study_socket_address';
 
 export type { StudyDialogs } from './check_prompt';
-export { MissingVideo, StudyTabs } from './study_page_parts';
+export { MissingVideo, NextLessonOffer, StudyTabs } from './study_page_parts';
 
 /** The random check is tested this long after each position report. */
 const RANDOM_CHECK_DELAY_MS = 1000;
@@ -86,6 +86,8 @@ type AskedCheck =
 export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> implements CourseDetailView {
   readonly provider = new CourseDetailPageProvider();
   readonly tabs = new StudyTabs();
+  /** The lesson offered after a video's end. */
+  readonly nextOffer = new NextLessonOffer();
   readonly player: VideoPlayer;
   private readonly video: LessonVideo;
 
@@ -274,6 +276,7 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
       return;
     }
     this.continueOnceLoaded = false;
+    this.nextOffer.set(undefined);
     const next = nextLesson(this.provider.courseChapters.bigChapters);
     if (!next) {
       this.showToast(ALL_DONE_TOAST);
@@ -326,6 +329,7 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
 
   /** `lesson` becomes the chosen one; another lesson's video goes out of the player first. */
   private choose(lesson: SmallChapter): void {
+    this.nextOffer.set(undefined);
     if (!this.video.holds(lesson)) this.unload();
     this.provider.currentChapter = lesson;
     if (isVideoLesson(lesson)) this.provider.setCoverImageUrl(lesson.mediaCoverUrl ?? '');
@@ -406,15 +410,9 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
     }
   }
 
-  /** The lesson study goes on with, offered once a video has ended. */
+  /** The lesson study goes on with, offered on the page once a video has ended. */
   private offerNextLesson(): void {
-    if (this.disposed) return;
-    const next = nextLesson(this.provider.courseChapters?.bigChapters);
-    if (!next) return;
-    this.dialog?.close();
-    this.dialog = this.deps.dialogs.showNextLesson(next.smallChapterName ?? '', () => {
-      if (!this.disposed) this.continueStudy();
-    });
+    if (!this.disposed) this.nextOffer.set(nextLesson(this.provider.courseChapters?.bigChapters));
   }
 
   // --- face checks ---

@@ -1,3 +1,4 @@
+import type { SmallChapter } from '@/modules/courseDetail/models/small_chapter';
 import { ChangeNotifier } from '@/provider/change_notifier';
 
 /** Which of the two tab views is shown. */
@@ -18,6 +19,17 @@ export class MissingVideo extends ChangeNotifier {
   set(missing: boolean): void {
     if (missing === this.missing) return;
     this.missing = missing;
+    this.notifyListeners();
+  }
+}
+
+/** The lesson offered once a video has ended, shown on the page until the learner goes on or closes it. */
+export class NextLessonOffer extends ChangeNotifier {
+  lesson: SmallChapter | undefined;
+
+  set(lesson: SmallChapter | undefined): void {
+    if (lesson === this.lesson) return;
+    this.lesson = lesson;
     this.notifyListeners();
   }
 }
