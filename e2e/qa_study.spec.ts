@@ -105,11 +105,10 @@ test('a check the server demands during a lesson start check still lets the less
   await page.getByTestId('verify.submit').click();
   await page.getByTestId('verify_result.confirm').click({ timeout: 15_000 });
 
+  // Back on the study page, the demand is asked for.
   await expect(page).toHaveURL(/\/classDetail/);
   await expect(page.getByTestId('verify_tip.text')).toBeVisible();
   await passCheck(page);
-  await expect(page).toHaveURL(/chapterId=qa-during-start&verifyType=3/);
-  await page.getByTestId('verify_result.confirm').click({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/classDetail/);
   const video = page.locator('[data-testid="study.video"] video');
   await expect
