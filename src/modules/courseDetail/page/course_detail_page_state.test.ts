@@ -389,6 +389,11 @@ describe('progress messages', () => {
     expect(player.state).toBe('error');
     expect(backups).toEqual([]);
     expect(state.currentChapter).toBe(lesson('c1024'));
+    expect(state.phase).toBe(IDLE);
+    // A tap asks again, and the pass loads the video afresh.
+    state.smallChapterClick(lesson('c1024'));
+    passCheck({ verifyType: VerifyType.lessonStart });
+    expect(player.ops.filter((op) => op === 'load')).toHaveLength(2);
   });
 
   it('shows the error mark for a lesson without a video, and loads nothing', () => {

@@ -387,6 +387,9 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
       else if (phase.name === 'paused') this.currentPhase = { name: 'playing', lesson };
     } else if (state === 'paused' && phase.name === 'playing') {
       this.currentPhase = { name: 'paused', lesson: phase.lesson };
+    } else if (state === 'error' && lesson) {
+      // Nothing can play; a tap on the lesson asks again and loads it afresh.
+      this.currentPhase = IDLE;
     } else if (state === 'completed' && lesson) {
       this.currentPhase = IDLE;
       this.reports.ended(lesson, lesson.mediaTime ?? Math.floor(this.player.durationMs / 1000));
