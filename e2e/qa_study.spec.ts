@@ -95,7 +95,9 @@ test('a check the server demands during a lesson start check still lets the less
   await page.getByTestId('verify_tip.start').click();
   await expect(page).toHaveURL(/verifyType=1/);
   await pushCheck(request, 'qa-during-start');
-  await page.getByTestId('verify_tip.close').click();
+  // The demand waits for the study page: no prompt opens over the verification page.
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('verify_tip')).toHaveCount(0);
   const preview = page.getByTestId('verify_video_page').locator('video');
   await expect
     .poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 15_000 })
@@ -103,6 +105,8 @@ test('a check the server demands during a lesson start check still lets the less
   await page.getByTestId('verify.submit').click();
   await page.getByTestId('verify_result.confirm').click({ timeout: 15_000 });
 
+  // Back on the study page, the demand is asked for.
+  await expect(page).toHaveURL(/\/classDetail/);
   await expect(page.getByTestId('verify_tip.text')).toBeVisible();
   await passCheck(page);
   await expect(page).toHaveURL(/\/classDetail/);

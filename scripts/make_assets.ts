@@ -35,6 +35,8 @@ const ASSETS: AssetEntry[] = [
   { name: 'course/zhongji', width: 60, height: 24 },
   { name: 'course/gaoji', width: 60, height: 24 },
   { name: 'course/placeholder', width: 165, height: 110 },
+  icon('course/lesson_done', 16),
+  icon('course/lesson_locked', 16),
   icon('home/home-icon', 21),
   icon('home/home-checked-icon', 21),
   icon('home/class-icon', 21),

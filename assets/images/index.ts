@@ -6,6 +6,8 @@ export const assetImages: Record<string, ImageSourcePropType> = {
   'close-icon.png': require('./close-icon.png'),
   'course/chuji.png': require('./course/chuji.png'),
   'course/gaoji.png': require('./course/gaoji.png'),
+  'course/lesson_done.png': require('./course/lesson_done.png'),
+  'course/lesson_locked.png': require('./course/lesson_locked.png'),
   'course/placeholder.png': require('./course/placeholder.png'),
   'course/zhongji.png': require('./course/zhongji.png'),
   'home/class-checked-icon.png': require('./home/class-checked-icon.png'),

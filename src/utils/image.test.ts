@@ -11,6 +11,8 @@ const EXPECTED = [
   'course/gaoji',
   'course/zhongji',
   'course/placeholder',
+  'course/lesson_done',
+  'course/lesson_locked',
   'home/home-icon',
   'home/home-checked-icon',
   'home/class-icon',

@@ -19,12 +19,25 @@ interface SignInRecord extends StoredUserRecord {
 }
 
 const LOGIN_PATH = '/login';
+
+const sessionEndListeners = new Set<() => void>();
+
+/** Runs `listener` whenever a session ends (sign-out, re-login, or a new sign-in); returns its removal. */
+export function onSessionEnd(listener: () => void): () => void {
+  sessionEndListeners.add(listener);
+  return () => sessionEndListeners.delete(listener);
+}
+
+function endSession(): void {
+  for (const listener of sessionEndListeners) listener();
+}
 const MAIN_PATH = '/main';
 
 /** How a session starts and ends on this device. Each step touches only the keys it names. */
 export const Session = {
   /** After a successful sign-in: keep the record, its token and the phone, then open the main screen alone. */
   storeSignIn(loginModel: SignInRecord, phone: string): void {
+    endSession();
     SpUtil.putObject(SessionKeys.userModel, loginModel);
     SpUtil.putString(SessionKeys.accessToken, loginModel.token ?? '');
     SpUtil.putString(SessionKeys.loginPhone, phone);
@@ -33,6 +46,7 @@ export const Session = {
 
   /** The learner signs out: forget the record and the token, then open the sign-in page alone. */
   signOut(): void {
+    endSession();
     SpUtil.remove(SessionKeys.userModel);
     SpUtil.remove(SessionKeys.accessToken);
     NavigatorUtils.push(LOGIN_PATH, { clearStack: true });
@@ -43,6 +57,7 @@ export const Session = {
    * record. The old token stays until the next sign-in overwrites it.
    */
   reLogin(): void {
+    endSession();
     NavigatorUtils.push(LOGIN_PATH, { clearStack: true });
     SpUtil.remove(SessionKeys.userModel);
   },

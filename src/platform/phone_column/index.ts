@@ -1,7 +1,7 @@
 import { Dimensions, type ScaledSize } from 'react-native';
 import { columnWidth } from './phone_column';
 
-export { PHONE_COLUMN_WIDTH, columnWidth } from './phone_column';
+export { PHONE_COLUMN_WIDTH, PHONE_LANDSCAPE_HEIGHT, columnWidth } from './phone_column';
 
 type DimensionsTable = { window: ScaledSize; screen: ScaledSize };
 type ChangeHandler = (dimensions: DimensionsTable) => void;
@@ -9,7 +9,7 @@ type ChangeHandler = (dimensions: DimensionsTable) => void;
 let installed = false;
 
 function narrowed(window: ScaledSize): ScaledSize {
-  const width = columnWidth(window.width);
+  const width = columnWidth(window.width, window.height);
   return width === window.width ? window : { ...window, width };
 }
 

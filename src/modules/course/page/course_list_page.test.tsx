@@ -175,6 +175,18 @@ describe('course card', () => {
     expect(screen.getByTestId('card.progress')).toHaveTextContent(text);
   });
 
+  it.each([
+    [null, '0%', 0],
+    [{ progress: 45 }, '45%', 45],
+    [{ progress: 130 }, '100%', 100],
+  ])('draws the credited share %j as a bar filled %s', (learning, width, now) => {
+    card(learning);
+    const bar = screen.getByTestId('card.bar');
+    expect(bar.props.accessibilityLabel).toBe(`已学 ${now}%`);
+    expect(bar.props.accessibilityValue).toEqual({ min: 0, max: 100, now });
+    expect(screen.getByTestId('card.bar.fill')).toHaveStyle({ width: width as `${number}%` });
+  });
+
   it('shows the final score only from 1, the lecturer and the organisation tag', () => {
     card({ score: 0, organizationId: 'org1' });
     expect(screen.queryByTestId('card.score')).toBeNull();

@@ -45,6 +45,24 @@ export interface CourseItemProps {
   testID?: string;
 }
 
+/** The credited share of the course as a thin bar ("已学 N%" for screen readers). */
+function CreditedBar({ percent, testID }: { percent: number; testID?: string }) {
+  const theme = useAppTheme();
+  const share = Math.max(0, Math.min(100, Math.round(percent)));
+  return (
+    <View
+      style={[styles.bar, { backgroundColor: theme.divider.color }]}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={`已学 ${share}%`}
+      accessibilityValue={{ min: 0, max: 100, now: share }}
+      testID={testID}
+    >
+      <View style={[styles.barFill, { width: `${share}%` }]} testID={testID && `${testID}.fill`} />
+    </View>
+  );
+}
+
 /** One enrolment: cover with status and certificate labels, name, lecturer, progress and score. */
 export const CourseItem = memo(function CourseItem({
   item,
@@ -102,6 +120,7 @@ export const CourseItem = memo(function CourseItem({
           学习进度：
           <Text style={progress.underWay ? styles.progressUnderWay : grey}>{progress.text}</Text>
         </Text>
+        <CreditedBar percent={learning?.progress ?? 0} testID={testID && `${testID}.bar`} />
         {score !== undefined && score >= 1 ? (
           <Text style={[styles.line, grey]} testID={testID && `${testID}.score`}>
             结业成绩：{score}分
@@ -155,6 +174,8 @@ const styles = StyleSheet.create({
   name: { fontSize: Dimens.fontSp15, fontWeight: 'bold', marginBottom: Dimens.gapDp5 },
   line: { fontSize: Dimens.fontSp12, marginTop: Dimens.gapDp4 },
   progressUnderWay: { color: PROGRESS_GREEN },
+  bar: { height: 3, borderRadius: 1.5, marginTop: 6, overflow: 'hidden' },
+  barFill: { height: '100%', borderRadius: 1.5, backgroundColor: PROGRESS_GREEN },
   spacer: { flex: 1 },
   company: {
     alignSelf: 'flex-end',

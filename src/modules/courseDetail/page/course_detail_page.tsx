@@ -1,3 +1,5 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { BigChapters } from '@/modules/courseDetail/models/big_chapters';
@@ -5,9 +7,11 @@ import type { SmallChapter } from '@/modules/courseDetail/models/small_chapter';
 import { readinessRoute } from '@/modules/courseDetail/readiness_route';
 import { StudyCatalogueTab } from '@/modules/courseDetail/widgets/study_catalogue_tab';
 import { StudyIntroTab } from '@/modules/courseDetail/widgets/study_intro_tab';
+import { NextLessonBar } from '@/modules/courseDetail/widgets/next_lesson_bar';
 import { showTestDialog } from '@/modules/courseDetail/widgets/test_dialog';
 import { controlBarBuilder } from '@/modules/courseDetail/widgets/video_control_panel';
 import { showVerifyTip } from '@/modules/courseDetail/widgets/verify_tip';
+import { appGestureArea, useNoBrowserSwipe } from '@/modules/courseDetail/widgets/no_browser_swipe';
 import { VideoPanelIcon } from '@/modules/courseDetail/widgets/video_panel_icons';
 import { usePageState } from '@/mvp/use_page_state';
 import { keepAwake } from '@/platform/keep_awake';
@@ -50,15 +54,33 @@ export interface CourseDetailPageProps {
 /** The study page: the lesson video under supervision, the course introduction and its chapters. */
 export function CourseDetailPage({ courseId, certificateImage }: CourseDetailPageProps) {
   const state = usePageState(() => new CourseDetailPageState({ courseId, certificateImage }, platformDeps()));
-  const { courseInfoRes, courseChapters, coverImageUrl, currentChapter } = useProvider(state.provider);
+  const { courseInfoRes, courseChapters, coverImageUrl, currentChapter, chaptersLoading } = useProvider(
+    state.provider,
+  );
   const { index: tabIndex } = useProvider(state.tabs);
   const { missing } = useProvider(state.missingVideo);
+  const { lesson: offered } = useProvider(state.nextOffer);
   const theme = useAppTheme();
+  const navigation = useContext(NavigationContext);
+  useNoBrowserSwipe();
+
+  // The verification and result pages, the readiness check and the quiz cover this page; a check
+  // demanded meanwhile is asked for once it is on top again.
+  useEffect(() => {
+    if (!navigation) return;
+    const stopFocus = navigation.addListener('focus', () => state.pageShown());
+    const stopBlur = navigation.addListener('blur', () => state.pageHidden());
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation, state]);
 
   const onToggleChapter = (chapter: BigChapters) => state.toggleChapter(chapter);
   const onVideo = (lesson: SmallChapter) => state.smallChapterClick(lesson);
   const onClassTest = (lesson: SmallChapter) => state.suitangTest(lesson);
   const onQuiz = (lesson: SmallChapter) => state.test(lesson);
+  const isLocked = (lesson: SmallChapter) => !state.handleSmallChapterClick(lesson);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]} testID="study">
@@ -73,7 +95,7 @@ export function CourseDetailPage({ courseId, certificateImage }: CourseDetailPag
       />
       <PlayerView
         player={state.player}
-        style={styles.video}
+        style={[styles.video, appGestureArea]}
         contentFit="cover"
         controlBarBuilder={controlBarBuilder}
         placeholder={
@@ -116,14 +138,34 @@ export function CourseDetailPage({ courseId, certificateImage }: CourseDetailPag
             onVideo={onVideo}
             onClassTest={onClassTest}
             onQuiz={onQuiz}
+            isLocked={isLocked}
+            loading={chaptersLoading}
           />
         )}
       </ScrollView>
-      {state.hasCertificate ? (
-        <SafeAreaView edges={['bottom']} style={styles.certificate}>
-          <MyButton text="查看证书" onPressed={() => state.openCertificate()} testID="study.certificate" />
-        </SafeAreaView>
+      {offered ? (
+        <NextLessonBar
+          lessonName={offered.smallChapterName ?? ''}
+          onGo={() => state.continueStudy()}
+          onClose={() => state.nextOffer.set(undefined)}
+        />
       ) : null}
+      <SafeAreaView edges={['bottom']} style={styles.actions}>
+        <MyButton
+          text="继续学习"
+          onPressed={() => state.continueStudy()}
+          style={styles.action}
+          testID="study.continue"
+        />
+        {state.hasCertificate ? (
+          <MyButton
+            text="查看证书"
+            onPressed={() => state.openCertificate()}
+            style={styles.action}
+            testID="study.certificate"
+          />
+        ) : null}
+      </SafeAreaView>
     </View>
   );
 }
@@ -131,6 +173,7 @@ export function CourseDetailPage({ courseId, certificateImage }: CourseDetailPag
 const styles = StyleSheet.create({
   page: { flex: 1 },
   video: { width: '100%', height: VIDEO_HEIGHT },
-  certificate: { paddingHorizontal: 16, paddingVertical: 8 },
+  actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  action: { flex: 1 },
   missing: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

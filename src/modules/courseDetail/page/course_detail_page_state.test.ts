@@ -12,13 +12,17 @@ import type { OverlayHandle } from '@/widgets/overlay_host';
 import { VerifyType } from '@/modules/courseDetail/models/verify_check';
 import type { VerifyResult } from '@/modules/courseDetail/models/verify_result';
 import type { VerifyTipRequest } from '@/modules/courseDetail/widgets/verify_tip';
+import { Session } from '@/utils/session';
+import { SpUtil } from '@/utils/sp';
 import { CourseDetailPageState, type StudyDialogs } from './course_detail_page_state';
 import { ServerChecks } from './server_checks';
+import { IDLE, type StudyPhase } from './study_phase';
 
 type Lesson = Record<string, unknown>;
 
 const video = (id: string, extra: Lesson = {}): Lesson => ({
   smallChapterId: id,
+  smallChapterName: id,
   lessonType: 1,
   mediaUrl: `http://media/${id}.mp4`,
   mediaCoverUrl: `http://media/${id}.png`,
@@ -38,7 +42,7 @@ function tree(...chapters: Lesson[][]): CourseChapters {
 
 class FakeDialogs implements StudyDialogs {
   readonly prompts: (VerifyTipRequest & { handle: OverlayHandle & { open: boolean } })[] = [];
-  testDialogs: (() => void)[] = [];
+  testDialogs: { go: () => void; cancel?: () => void }[] = [];
 
   showVerifyTip(request: VerifyTipRequest): OverlayHandle {
     const handle = {
@@ -54,10 +58,11 @@ class FakeDialogs implements StudyDialogs {
     return handle;
   }
 
-  showTestDialog(onGoToTest: () => void): OverlayHandle {
-    this.testDialogs.push(onGoToTest);
+  showTestDialog(go: () => void, cancel?: () => void): OverlayHandle {
+    this.testDialogs.push({ go, cancel });
     return { close: () => undefined, isOpen: true };
   }
+
 
   get openPrompts() {
     return this.prompts.filter((p) => p.handle.open);
@@ -219,7 +224,7 @@ describe('opening a lesson', () => {
   it('asks for a start check before an unfinished lesson plays', () => {
     state.smallChapterClick(lesson('a'));
     expect(dialogs.last).toMatchObject({ verifyType: VerifyType.lessonStart, verifyTargetId: 'a' });
-    expect(state.playAllowed).toBe(false);
+    expect(state.phase).toMatchObject({ name: 'awaitingCheck', kind: 'start', target: lesson('a') });
     expect(state.currentChapter).toBe(lesson('a'));
     expect(state.provider.coverImageUrl).toBe('http://media/a.png');
     expect(player.ops).not.toContain('load');
@@ -243,20 +248,15 @@ describe('opening a lesson', () => {
     });
     expect(player.state).toBe('started');
     expect(player.positionMs).toBe(40000);
-    expect(state.seekOnPrepared).toBe(false);
-    expect(state).toMatchObject({
-      playAllowed: true,
-      randomFaceTime: 90,
-      randomCheckArmed: 1,
-      reportCountdown: 30,
-    });
+    expect(state.phase).toEqual({ name: 'playing', lesson: lesson('a') });
+    expect(state.loadedLesson).toBe(lesson('a'));
+    expect(state).toMatchObject({ randomFaceTime: 90, reportCountdown: 30 });
   });
 
   it('starts a lesson watched to its end from the beginning', () => {
     state.provider.setCourseChapters(tree([video('full', { progress: 120, status: 2 })]));
     startLesson('full');
     expect(player.positionMs).toBe(0);
-    expect(state.seekOnPrepared).toBe(true);
   });
 
   it('replays a finished lesson without a check, and a second tap changes nothing', () => {
@@ -271,14 +271,15 @@ describe('opening a lesson', () => {
     expect(player.state).toBe('started');
   });
 
-  it('pauses the playing lesson and asks for a check when another unfinished lesson is tapped', () => {
+  it('unloads the playing lesson and asks for a check when another unfinished lesson is tapped', () => {
     startLesson('a');
     lesson('a').status = 10;
     state.smallChapterClick(lesson('b'));
-    expect(player.state).toBe('paused');
+    expect(player.state).toBe('idle');
+    expect(state.loadedLesson).toBeUndefined();
     expect(state.currentChapter).toBe(lesson('b'));
+    expect(state.provider.coverImageUrl).toBe('http://media/b.png');
     dialogs.last.handle.close();
-    expect(player.state).toBe('paused');
     passCheck({ verifyType: VerifyType.lessonStart });
     expect(player.calls.filter((c) => c.op === 'load').map((c) => 'url' in c && c.url)).toEqual([
       'http://media/a.mp4',
@@ -286,21 +287,21 @@ describe('opening a lesson', () => {
     ]);
   });
 
-  it('pauses a video resumed without a check and asks for one again', () => {
-    startLesson('a');
-    lesson('a').status = 10;
-    state.smallChapterClick(lesson('b'));
+  it('pauses a video resumed without a check and asks for that check again', () => {
+    startLesson('a', 30);
+    report(30);
+    jest.advanceTimersByTime(1000);
     dialogs.last.handle.close();
     player.start();
     expect(player.state).toBe('paused');
     expect(dialogs.openPrompts).toHaveLength(1);
-    expect(state.verifyTargetId).toBe('b');
+    expect(dialogs.last).toMatchObject({ verifyType: VerifyType.random, verifyTargetId: 'a' });
   });
 
   it('leaves the lesson paused and not allowed after a failed check', () => {
     state.smallChapterClick(lesson('a'));
     passCheck({ verifyStatus: 0 });
-    expect(state.playAllowed).toBe(false);
+    expect(state.phase.name).toBe('awaitingCheck');
     expect(player.ops).not.toContain('load');
   });
 });
@@ -366,7 +367,7 @@ describe('progress messages', () => {
     player.complete();
     expect(messages()).toEqual(['c1024,600']);
     expect(lesson('c1024')).toMatchObject({ status: 10, progress: 600 });
-    expect(state.playAllowed).toBe(false);
+    expect(state.phase).toBe(IDLE);
     expect(dialogs.testDialogs).toHaveLength(0);
   });
 
@@ -388,6 +389,11 @@ describe('progress messages', () => {
     expect(player.state).toBe('error');
     expect(backups).toEqual([]);
     expect(state.currentChapter).toBe(lesson('c1024'));
+    expect(state.phase).toBe(IDLE);
+    // A tap asks again, and the pass loads the video afresh.
+    state.smallChapterClick(lesson('c1024'));
+    passCheck({ verifyType: VerifyType.lessonStart });
+    expect(player.ops.filter((op) => op === 'load')).toHaveLength(2);
   });
 
   it('shows the error mark for a lesson without a video, and loads nothing', () => {
@@ -417,12 +423,8 @@ describe('random check', () => {
     jest.advanceTimersByTime(1);
     expect(player.state).toBe('paused');
     expect(player.fullScreen).toBe(false);
-    expect(state).toMatchObject({
-      verifyType: VerifyType.random,
-      randomFaceTime: 0,
-      randomCheckArmed: 0,
-      playAllowed: false,
-    });
+    expect(state.randomFaceTime).toBe(0);
+    expect(state.phase).toMatchObject({ name: 'awaitingCheck', kind: 'random', resume: true });
     expect(dialogs.last).toMatchObject({ verifyType: VerifyType.random, verifyTargetId: 'a' });
     passCheck({ verifyType: VerifyType.random });
     expect(player.state).toBe('started');
@@ -441,49 +443,179 @@ describe('random check', () => {
   });
 });
 
+/** A phase as a short text: `playing:a`, `awaitingCheck:start:b`, `blockedByServer:chk→playing:a`. */
+function describePhase(phase: StudyPhase): string {
+  switch (phase.name) {
+    case 'idle':
+      return 'idle';
+    case 'awaitingCheck':
+      return `awaitingCheck:${phase.kind}:${phase.target.smallChapterId}`;
+    case 'playing':
+    case 'paused':
+      return `${phase.name}:${phase.lesson.smallChapterId}`;
+    case 'blockedByServer':
+      return `blockedByServer:${phase.checkId}→${describePhase(phase.then)}`;
+  }
+}
+
+/** One event, the phase it leads to, and the player calls it makes (`load` with the lesson's id). */
+type Step = [event: string, phase: string, playerCalls: string[]];
+
+const playerCallsSince = (from: number) =>
+  player.calls.slice(from).map((call) => (call.op === 'load' ? `load:${/\/(\w+)\.mp4$/.exec(call.url)?.[1]}` : call.op));
+
+const events: Record<string, () => void> = {
+  'tap a': () => state.smallChapterClick(lesson('a')),
+  'tap b': () => state.smallChapterClick(lesson('b')),
+  'tap done': () => state.smallChapterClick(lesson('done')),
+  'pass start': () => passCheck({ verifyType: VerifyType.lessonStart }),
+  'pass server': () => passCheck({ verifyType: VerifyType.server }),
+  'fail server': () => passCheck({ verifyType: VerifyType.server, verifyStatus: 0 }),
+  prepared: () => player.finishPreparing(600000),
+  'server chk': () => socket.last?.receive('chk'),
+  'server chk again': () => socket.last?.receive('chk'),
+  'dismiss prompt': () => dialogs.last.handle.close(),
+  'press play': () => player.start(),
+  /** The learner presses the prompt's button: the verification page covers the study page. */
+  'open verification': () => {
+    dialogs.last.handle.close();
+    state.pageHidden();
+  },
+  /** The start check's outcome arrives while the verification page is still closing. */
+  'start passed behind': () => {
+    const prompt = dialogs.prompts.filter((p) => p.verifyType === VerifyType.lessonStart).pop()!;
+    prompt.onResult({ verifyType: VerifyType.lessonStart, verifyStatus: 1, randomFaceTime: 0 });
+  },
+  'page shown': () => state.pageShown(),
+  'readiness hands chk': () => ServerChecks.take('u1', 'chk'),
+};
+
 describe('checks demanded over the socket', () => {
   beforeEach(() => {
+    // b follows a finished lesson, so it is open although a is not finished.
     state.provider.setCourseChapters(
-      tree([video('f', { status: 10, progress: 600 }), video('a', { mediaTime: 600 })]),
+      tree(
+        [video('done', { status: 10, progress: 600, mediaTime: 600 }), video('a', { mediaTime: 600 })],
+        [video('done2', { status: 10, progress: 600, mediaTime: 600 }), video('b', { mediaTime: 600 })],
+      ),
     );
   });
 
-  it('pause the video, leave full screen and ask for a kind-3 check of that id', () => {
-    startLesson('a');
-    player.enterFullScreen();
-    socket.last?.receive('chk-9');
-    expect(player.state).toBe('paused');
-    expect(player.fullScreen).toBe(false);
-    expect(state).toMatchObject({
-      verifyType: VerifyType.server,
-      verifyTargetId: 'chk-9',
-      resumeAfterVerify: true,
-    });
-    expect(dialogs.last).toMatchObject({ verifyType: VerifyType.server, verifyTargetId: 'chk-9' });
-    passCheck();
-    expect(player.state).toBe('started');
-    expect(player.ops.filter((op) => op === 'load')).toHaveLength(1);
+  it.each<[string, Step[]]>([
+    [
+      'passed with no lesson loaded, it only clears the demand; an unfinished lesson then asks for its start check',
+      [
+        ['server chk', 'blockedByServer:chk→idle', ['exitFullScreen', 'pause']],
+        ['pass server', 'idle', []],
+        ['tap a', 'awaitingCheck:start:a', []],
+        ['pass start', 'playing:a', ['load:a']],
+        ['prepared', 'playing:a', []],
+      ],
+    ],
+    [
+      'a lesson tapped while it is outstanding asks for it first, then for the lesson start',
+      [
+        ['server chk', 'blockedByServer:chk→idle', ['exitFullScreen', 'pause']],
+        ['dismiss prompt', 'blockedByServer:chk→idle', []],
+        ['tap a', 'blockedByServer:chk→awaitingCheck:start:a', []],
+        ['fail server', 'blockedByServer:chk→awaitingCheck:start:a', []],
+        ['press play', 'blockedByServer:chk→awaitingCheck:start:a', ['start']],
+        ['pass server', 'awaitingCheck:start:a', []],
+        ['pass start', 'playing:a', ['load:a']],
+      ],
+    ],
+    [
+      'during playback it pauses, and a pass continues the same video',
+      [
+        ['tap a', 'awaitingCheck:start:a', []],
+        ['pass start', 'playing:a', ['load:a']],
+        ['prepared', 'playing:a', []],
+        ['server chk', 'blockedByServer:chk→playing:a', ['exitFullScreen', 'pause']],
+        ['server chk again', 'blockedByServer:chk→playing:a', []],
+        ['pass server', 'playing:a', ['start']],
+      ],
+    ],
+    [
+      'after a lesson switch, a pass never plays the previous lesson: the new one asks for its start check',
+      [
+        ['tap a', 'awaitingCheck:start:a', []],
+        ['pass start', 'playing:a', ['load:a']],
+        ['prepared', 'playing:a', []],
+        ['server chk', 'blockedByServer:chk→playing:a', ['exitFullScreen', 'pause']],
+        ['dismiss prompt', 'blockedByServer:chk→playing:a', []],
+        ['tap b', 'blockedByServer:chk→awaitingCheck:start:b', ['reset']],
+        ['pass server', 'awaitingCheck:start:b', []],
+        ['pass start', 'playing:b', ['load:b']],
+      ],
+    ],
+    [
+      'arriving after a lesson switch, its pass asks for the new lesson start, not the old video',
+      [
+        ['tap a', 'awaitingCheck:start:a', []],
+        ['pass start', 'playing:a', ['load:a']],
+        ['prepared', 'playing:a', []],
+        ['tap b', 'awaitingCheck:start:b', ['reset']],
+        ['server chk', 'blockedByServer:chk→awaitingCheck:start:b', ['exitFullScreen', 'pause']],
+        ['pass server', 'awaitingCheck:start:b', []],
+        ['press play', 'awaitingCheck:start:b', ['start']],
+      ],
+    ],
+    [
+      'arriving while the verification page is open, it waits for the page to close, then prompts',
+      [
+        ['tap a', 'awaitingCheck:start:a', []],
+        ['open verification', 'awaitingCheck:start:a', []],
+        ['server chk', 'blockedByServer:chk→awaitingCheck:start:a', ['exitFullScreen', 'pause']],
+        ['start passed behind', 'blockedByServer:chk→playing:a', ['load:a']],
+        ['page shown', 'blockedByServer:chk→playing:a', []],
+        ['prepared', 'blockedByServer:chk→playing:a', []],
+        ['pass server', 'playing:a', ['start']],
+      ],
+    ],
+    [
+      'a finished lesson tapped while one is outstanding plays once it is passed',
+      [
+        ['server chk', 'blockedByServer:chk→idle', ['exitFullScreen', 'pause']],
+        ['tap done', 'blockedByServer:chk→playing:done', []],
+        ['pass server', 'playing:done', ['load:done']],
+      ],
+    ],
+    [
+      'handed over by the readiness page, it is asked for once the study page is shown again',
+      [
+        ['readiness hands chk', 'idle', []],
+        ['page shown', 'blockedByServer:chk→idle', ['exitFullScreen', 'pause']],
+        ['server chk again', 'blockedByServer:chk→idle', []],
+        ['pass server', 'idle', []],
+      ],
+    ],
+  ])('%s', (_name, steps) => {
+    for (const [event, phase, calls] of steps) {
+      const from = player.calls.length;
+      events[event]();
+      expect({ event, phase: describePhase(state.phase), calls: playerCallsSince(from) }).toEqual({
+        event,
+        phase,
+        calls,
+      });
+    }
   });
 
-  it('take a repeated id once', () => {
+  it('prompt once for a repeated id, and ask for it with its own kind and id', () => {
     socket.last?.receive('chk-1');
     socket.last?.receive('chk-1');
     expect(dialogs.prompts).toHaveLength(1);
+    expect(dialogs.last).toMatchObject({ verifyType: VerifyType.server, verifyTargetId: 'chk-1' });
   });
 
-  it('gate playback until passed: dismissing the prompt and pressing play, or replaying a finished lesson, asks again', () => {
-    startLesson('a');
-    socket.last?.receive('chk-2');
-    dialogs.last.handle.close();
-    player.start();
-    expect(player.state).toBe('paused');
+  it('open no prompt over the verification page; the one that waited opens when the page is back', () => {
+    state.smallChapterClick(lesson('a'));
+    events['open verification']();
+    socket.last?.receive('chk-7');
+    expect(dialogs.openPrompts).toHaveLength(0);
+    state.pageShown();
     expect(dialogs.openPrompts).toHaveLength(1);
-    expect(state.verifyTargetId).toBe('chk-2');
-    dialogs.last.handle.close();
-    state.smallChapterClick(lesson('f'));
-    expect(state.playAllowed).toBe(false);
-    expect(dialogs.openPrompts).toHaveLength(1);
-    expect(state.verifyType).toBe(VerifyType.server);
+    expect(dialogs.last).toMatchObject({ verifyType: VerifyType.server, verifyTargetId: 'chk-7' });
   });
 
   it('still gate playback after the learner leaves the page and comes back', () => {
@@ -491,36 +623,93 @@ describe('checks demanded over the socket', () => {
     state.dispose();
     state = newPage();
     state.provider.setCourseChapters(tree([video('f', { status: 10, progress: 600 }), video('a')]));
+    expect(describePhase(state.phase)).toBe('blockedByServer:chk-3→idle');
     state.smallChapterClick(lesson('f'));
-    expect(state.verifyTargetId).toBe('chk-3');
-    expect(state.verifyType).toBe(VerifyType.server);
+    expect(dialogs.last).toMatchObject({ verifyType: VerifyType.server, verifyTargetId: 'chk-3' });
+    expect(player.ops).not.toContain('load');
     passCheck({ verifyType: VerifyType.server });
-    state.smallChapterClick(lesson('f'));
-    expect(state.playAllowed).toBe(true);
+    expect(describePhase(state.phase)).toBe('playing:f');
+    expect(player.ops).toContain('load');
   });
 
-  it('arriving during a lesson start check, the lesson still loads and plays once both are passed', () => {
-    state.smallChapterClick(lesson('a'));
-    const startCheck = dialogs.last;
-    startCheck.handle.close();
-    socket.last?.receive('chk-5');
-    startCheck.onResult({ verifyType: VerifyType.lessonStart, verifyStatus: 1, randomFaceTime: 0 });
-    expect(player.url).toBe('http://media/a.mp4');
-    expect(state.playAllowed).toBe(false);
-    expect(dialogs.last).toMatchObject({ verifyType: VerifyType.server, verifyTargetId: 'chk-5' });
-    passCheck({ verifyType: VerifyType.server });
-    expect(state.playAllowed).toBe(true);
-    expect(player.state).toBe('preparing');
-    player.finishPreparing(600000);
-    expect(player.state).toBe('started');
+  it('belong to the signed-in learner and end with the session', async () => {
+    socket.last?.receive('chk-8');
+    expect(ServerChecks.pendingFor('u1')).toBe('chk-8');
+    expect(ServerChecks.pendingFor('u2')).toBeUndefined();
+    jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);
+    Session.signOut();
+    expect(ServerChecks.pendingFor('u1')).toBeUndefined();
+    state.dispose();
+    SpUtil.putObject('userModel', { toJson: () => ({ id: 'u1' }) });
+    SpUtil.putString('accessToken', 'tok1');
+    await Promise.resolve();
+    state = newPage();
+    expect(state.phase).toBe(IDLE);
+    // The same id sent again after a new sign-in is a new demand.
+    socket.last?.receive('chk-8');
+    expect(describePhase(state.phase)).toBe('blockedByServer:chk-8→idle');
+  });
+});
+
+describe('the next lesson', () => {
+  beforeEach(() => {
+    state.provider.setCourseChapters(
+      tree(
+        [video('done', { status: 10, progress: 120 }), video('a', { problemNum: 2 })],
+        [quiz('q1'), video('b'), quiz('q2', { compulsory: true })],
+      ),
+    );
   });
 
-  it('arrive and prompt while nothing plays; passing starts a player with nothing to play', () => {
-    socket.last?.receive('chk-4');
-    expect(dialogs.prompts).toHaveLength(1);
-    passCheck({ verifyType: VerifyType.server });
+  it('"继续学习" opens the first unfinished lesson in the catalogue and asks for its start check', () => {
+    state.continueStudy();
+    expect(state.tabs.index).toBe(1);
+    expect(state.provider.courseChapters?.bigChapters?.[0].isExpanded).toBe(true);
+    expect(describePhase(state.phase)).toBe('awaitingCheck:start:a');
+    expect(dialogs.last).toMatchObject({ verifyType: VerifyType.lessonStart, verifyTargetId: 'a' });
+  });
+
+  it('goes on with a video the order allows before an untaken compulsory quiz', () => {
+    state.provider.setCourseChapters(
+      tree(
+        [video('v1', { status: 10 }), quiz('cq', { compulsory: true, quizNum: 0 })],
+        [video('v2', { status: 10 }), video('v3')],
+      ),
+    );
+    state.continueStudy();
+    expect(describePhase(state.phase)).toBe('awaitingCheck:start:v3');
+  });
+
+  it('waits for the chapter tree when pressed while the page fills in', () => {
+    const page = newPage();
+    page.continueStudy();
+    expect(dialogs.prompts).toHaveLength(0);
+    page.provider.setCourseChapters(tree([video('x')]));
+    expect(dialogs.last).toMatchObject({ verifyType: VerifyType.lessonStart, verifyTargetId: 'x' });
+    page.dispose();
+  });
+
+  it('skips optional quizzes, asks for a compulsory one, and says when all is done', () => {
+    lesson('a').status = 10;
+    lesson('b').status = 10;
+    state.continueStudy();
+    expect(describePhase(state.phase)).toBe('awaitingCheck:quiz:q2');
+    lesson('q2').quizNum = 1;
+    state.continueStudy();
+    expect(state.showToast).toHaveBeenCalledWith('已学完全部课程');
+  });
+
+  it('is offered at the end of a lesson, after its in-class test dialog', () => {
+    startLesson('a');
+    player.complete();
+    expect(dialogs.testDialogs).toHaveLength(1);
+    expect(state.nextOffer.lesson).toBeUndefined();
+    dialogs.testDialogs[0].cancel?.();
+    expect(state.nextOffer.lesson).toBe(lesson('b'));
+    state.continueStudy();
+    expect(state.nextOffer.lesson).toBeUndefined();
+    expect(describePhase(state.phase)).toBe('awaitingCheck:start:b');
     expect(player.state).toBe('idle');
-    expect(state.playAllowed).toBe(true);
   });
 });
 
@@ -573,7 +762,7 @@ describe('app lifecycle', () => {
     lifecycle.forEach((listener) => listener('background'));
     lifecycle.forEach((listener) => listener('active'));
     expect(player.state).toBe('started');
-    state.playAllowed = false;
+    player.complete();
     lifecycle.forEach((listener) => listener('background'));
     const starts = player.ops.filter((op) => op === 'start').length;
     lifecycle.forEach((listener) => listener('active'));

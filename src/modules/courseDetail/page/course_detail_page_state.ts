@@ -1,8 +1,9 @@
 import type { BigChapters } from '@/modules/courseDetail/models/big_chapters';
+import { isUnlocked, nextLesson, sameLesson } from '@/modules/courseDetail/models/lesson_order';
 import { isFinished, isVideoLesson } from '@/modules/courseDetail/models/lesson_state';
-import { VerifyType } from '@/modules/courseDetail/models/verify_check';
-import { verifyFinishStep, type VerifyResult } from '@/modules/courseDetail/models/verify_result';
 import type { SmallChapter } from '@/modules/courseDetail/models/small_chapter';
+import { VerifyType } from '@/modules/courseDetail/models/verify_check';
+import { isVerifyPassed, type VerifyResult } from '@/modules/courseDetail/models/verify_result';
 import {
   CourseDetailPresenter,
   type CourseDetailView,
@@ -11,42 +12,45 @@ import { CourseDetailPageProvider } from '@/modules/courseDetail/provider/course
 import { BasePageState } from '@/mvp/base_page_state';
 import type { KeepAwake } from '@/platform/keep_awake';
 import type { PlayerState, VideoPlayer } from '@/platform/player/player';
-import type { ConnectSocket, SocketChannel } from '@/platform/socket';
-import { ChangeNotifier } from '@/provider/change_notifier';
+import type { ConnectSocket } from '@/platform/socket';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { buildRoute } from '@/routers/route_table';
-import { Settings } from '@/settings';
 import { eventBus, GetTestResult } from '@/utils/event_bus';
-import { SessionKeys } from '@/utils/session';
-import { SpUtil } from '@/utils/sp';
 import type { OverlayHandle } from '@/widgets/overlay_host';
-import type { VerifyTipRequest } from '@/modules/courseDetail/widgets/verify_tip';
+import { CheckPrompt, type StudyDialogs } from './check_prompt';
+import { ProgressReports } from './progress_reports';
 import { ServerChecks } from './server_checks';
+import { LessonVideo } from './lesson_video';
+import { NextLessonOffer, StudyTabs, type MissingVideo } from './study_page_parts';
+import {
+  CHECK_VERIFY_TYPE,
+  IDLE,
+  playingLesson,
+  resumeAfterServer,
+  type AwaitingCheck,
+  type CheckKind,
+  type ResumablePhase,
+  type StudyPhase,
+} from './study_phase';
+import { StudySocket } from './study_socket';
+import { learnerId } from './study_socket_address';
 
-/** Position reports to skip before the first progress message of a visit, and between messages. */
-const FIRST_REPORT_SKIP = 15;
-const REPORT_SKIP = 30;
+export type { StudyDialogs } from './check_prompt';
+export { MissingVideo, NextLessonOffer, StudyTabs } from './study_page_parts';
+
 /** The random check is tested this long after each position report. */
 const RANDOM_CHECK_DELAY_MS = 1000;
-/** A study socket that lived at least this long was healthy: its end is answered at once. */
-const SOCKET_STABLE_MS = 1000;
-const SOCKET_RETRY_FIRST_MS = 1000;
-const SOCKET_RETRY_MAX_MS = 30000;
 
 const KEEP_AWAKE_TAG = 'study-page';
+
+
+/** Said by "继续学习" when no lesson is left to study. */
+export const ALL_DONE_TOAST = '已学完全部课程';
 
 const Paths = {
   exam: '/exam',
   certificate: '/getCertificate',
 } as const;
-
-/** The check prompt and the end-of-video dialog, as overlays over the page. */
-export interface StudyDialogs {
-  /** The check prompt; its button leads to the verification page, whose outcome goes to `onResult`. */
-  showVerifyTip(request: VerifyTipRequest): OverlayHandle;
-  /** "当前课程已学习完毕!是否去考试?"; `onGoToTest` for "去考试". */
-  showTestDialog(onGoToTest: () => void): OverlayHandle;
-}
 
 /** The app going to and coming from the background. */
 export interface AppLifecycleSource {
@@ -68,75 +72,40 @@ export interface CourseDetailPageParams {
   certificateImage: string;
 }
 
-function sameLesson(a: SmallChapter | undefined, b: SmallChapter | undefined): boolean {
-  if (!a || !b) return false;
-  if (a === b) return true;
-  return a.smallChapterId !== undefined && a.smallChapterId === b.smallChapterId;
-}
-
-/** Which of the two tab views is shown. */
-export class StudyTabs extends ChangeNotifier {
-  index = 0;
-
-  select(index: number): void {
-    if (index === this.index) return;
-    this.index = index;
-    this.notifyListeners();
-  }
-}
-
-/** Whether the current lesson has no video to load; the page then shows the error mark. */
-export class MissingVideo extends ChangeNotifier {
-  missing = false;
-
-  set(missing: boolean): void {
-    if (missing === this.missing) return;
-    this.missing = missing;
-    this.notifyListeners();
-  }
-}
+/** The check whose outcome a verification page returns. */
+type AskedCheck =
+  | { readonly kind: CheckKind; readonly target: SmallChapter }
+  | { readonly kind: 'server'; readonly checkId: string };
 
 /**
- * The study page's behaviour: which lesson may be opened, when a face check is asked for, when
- * the video may play, and what progress is reported, over the player, the study socket and the
- * study presenter.
+ * The study page's behaviour over the player, the study socket and the study presenter. It is one
+ * `phase` (see `StudyPhase`) plus the lesson whose video is loaded; the events below move it:
+ * a lesson tapped, a check passed or failed, a demanded check arriving, the random moment, the end
+ * of a video, the page shown or covered, the app sent to the background.
  */
 export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> implements CourseDetailView {
   readonly provider = new CourseDetailPageProvider();
   readonly tabs = new StudyTabs();
-  readonly missingVideo = new MissingVideo();
+  /** The lesson offered after a video's end. */
+  readonly nextOffer = new NextLessonOffer();
   readonly player: VideoPlayer;
+  private readonly video: LessonVideo;
 
-  /** Position reports to skip before the next progress message. */
-  reportCountdown = FIRST_REPORT_SKIP;
-  /** The current lesson may play; false stops playback at the next position report. */
-  playAllowed = false;
-  verifyType = 0;
-  /** Id handed to the face check: a lesson's id, or a check id from the socket. */
-  verifyTargetId = '';
-  /** Position in seconds at which the random check fires; 0 = none. */
+  /** Position in seconds at which the random check fires for the loaded lesson; 0 = none (or fired). */
   randomFaceTime = 0;
-  /** When the player is next prepared, begin at the lesson's saved progress. */
-  seekOnPrepared = false;
-  socketConnected = false;
   lastPlayerState: PlayerState | undefined;
-  /** 1 = the random check may still fire for this lesson start. */
-  randomCheckArmed = 0;
-  /** The check under way interrupted a playing lesson: a pass continues the same video. */
-  resumeAfterVerify = false;
 
-  private socket: SocketChannel | undefined;
-  private socketOpenedAt: number | undefined;
-  private socketRetryMs = SOCKET_RETRY_FIRST_MS;
-  private socketRetry: ReturnType<typeof setTimeout> | undefined;
+  private currentPhase: StudyPhase = IDLE;
+  private readonly socket: StudySocket;
+  private readonly reports: ProgressReports;
+  private readonly prompt: CheckPrompt;
   private readonly randomChecks = new Set<ReturnType<typeof setTimeout>>();
   private stopListening: (() => void)[] = [];
-  private prompt: OverlayHandle | undefined;
-  private testDialog: OverlayHandle | undefined;
-  /** A check the server demanded that has not been passed yet; nothing plays until it is. */
-  private pendingServerCheck: string | undefined;
+  private dialog: OverlayHandle | undefined;
   private keepingAwake = false;
   private disposed = false;
+  /** "继续学习" was pressed before the chapter tree arrived. */
+  private continueOnceLoaded = false;
 
   constructor(
     readonly params: CourseDetailPageParams,
@@ -144,6 +113,10 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
   ) {
     super();
     this.player = deps.player;
+    this.video = new LessonVideo(deps.player);
+    this.prompt = new CheckPrompt(deps.dialogs);
+    this.socket = new StudySocket(deps.connectSocket, (checkId) => this.onData(checkId));
+    this.reports = new ProgressReports((text) => this.sentMsg(text));
   }
 
   protected override createPresenter(): CourseDetailPresenter {
@@ -163,9 +136,33 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
     return this.provider.currentChapter;
   }
 
+  get phase(): StudyPhase {
+    return this.currentPhase;
+  }
+
+  /** The lesson whose video the player holds. */
+  get loadedLesson(): SmallChapter | undefined {
+    return this.video.lesson;
+  }
+
+  /** Whether the current lesson has no video to show. */
+  get missingVideo(): MissingVideo {
+    return this.video.missing;
+  }
+
+  get socketConnected(): boolean {
+    return this.socket.connected;
+  }
+
+  /** Position reports to skip before the next progress message. */
+  get reportCountdown(): number {
+    return this.reports.countdown;
+  }
+
   override initState(): void {
     super.initState();
-    this.pendingServerCheck = ServerChecks.pendingFor(this.userId());
+    const pending = ServerChecks.pendingFor(this.userId());
+    if (pending !== undefined) this.currentPhase = { name: 'blockedByServer', checkId: pending, then: IDLE };
     this.stopListening.push(
       this.deps.appLifecycle.addListener((status) => this.didChangeAppLifecycleState(status)),
     );
@@ -176,6 +173,11 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
         if (!this.disposed) void this.presenter.updateChapterListInfo();
       }),
     );
+    const onProvider = () => {
+      if (this.continueOnceLoaded && this.provider.courseChapters) this.continueStudy();
+    };
+    this.provider.addListener(onProvider);
+    this.stopListening.push(() => this.provider.removeListener(onProvider));
     this.socketReConnect();
     this.stopListening.push(this.player.addPositionListener((positionMs) => this.onPosition(positionMs)));
     this.stopListening.push(this.player.addStateListener((state) => this.onPlayerState(state)));
@@ -193,33 +195,39 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
     this.stopListening = [];
     for (const timer of this.randomChecks) clearTimeout(timer);
     this.randomChecks.clear();
-    if (this.socketRetry !== undefined) clearTimeout(this.socketRetry);
-    this.socketRetry = undefined;
-    this.socket?.close();
-    this.socket = undefined;
-    this.socketConnected = false;
+    this.socket.close();
     this.player.release();
-    // Overlays outlive pages: the prompt and the dialog must not stay behind.
-    this.prompt?.close();
-    this.testDialog?.close();
+    // Overlays outlive pages: the prompt and the dialogs must not stay behind.
+    this.prompt.dispose();
+    this.dialog?.close();
     super.dispose();
+  }
+
+  // --- the page covered and shown ---
+
+  /** Another page (verification, result, readiness, quiz) now lies over the study page. */
+  pageHidden(): void {
+    this.prompt.hidden();
+  }
+
+  /**
+   * The study page is on top again: a prompt that waited opens, and a check demanded on another
+   * page's socket (the readiness check's) is taken up.
+   */
+  pageShown(): void {
+    if (this.disposed) return;
+    this.prompt.shown();
+    const pending = ServerChecks.pendingFor(this.userId());
+    const phase = this.currentPhase;
+    if (pending === undefined || (phase.name === 'blockedByServer' && phase.checkId === pending)) return;
+    this.blockByServer(pending);
   }
 
   // --- lessons ---
 
   /** The lesson order rule: whether `lesson` may be opened now. */
   handleSmallChapterClick(lesson: SmallChapter): boolean {
-    if (sameLesson(lesson, this.currentChapter)) return true;
-    const order = this.lessonsInOrder();
-    const at = order.findIndex((item) => item === lesson);
-    const index = at >= 0 ? at : order.findIndex((item) => sameLesson(item, lesson));
-    if (index < 0) return false;
-    // The course's first lesson (chapters without lessons before it do not count).
-    if (index === 0) return true;
-    const previous = order[index - 1];
-    if (isVideoLesson(previous)) return isFinished(previous);
-    if (!previous.compulsory) return this.handleSmallChapterClick(previous);
-    return (previous.quizNum ?? 0) >= 1;
+    return isUnlocked(this.provider.courseChapters?.bigChapters, lesson, this.currentChapter);
   }
 
   /** A video lesson's row was tapped (or the current lesson must be checked again). */
@@ -235,35 +243,49 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
       return;
     }
     const current = this.currentChapter;
-    const wasCurrent = sameLesson(current, lesson);
-    if (current) {
-      if (wasCurrent) lesson.progress = Math.max(lesson.progress ?? 0, current.progress ?? 0);
-      else this.resumeAfterVerify = false;
-    }
-    if (this.pendingServerCheck !== undefined) {
-      this.gateOnServerCheck(lesson);
+    if (current && current !== lesson && sameLesson(current, lesson))
+      lesson.progress = Math.max(lesson.progress ?? 0, current.progress ?? 0);
+    const phase = this.currentPhase;
+    if (phase.name === 'blockedByServer') {
+      this.choose(lesson);
+      const then: ResumablePhase = isFinished(lesson)
+        ? { name: 'playing', lesson }
+        : { name: 'awaitingCheck', kind: 'start', target: lesson, resume: this.video.holds(lesson) };
+      this.currentPhase = { ...phase, then };
+      if (!this.prompt.pending) this.askForServerCheck(phase.checkId);
       return;
     }
     if (isFinished(lesson)) {
-      this.provider.currentChapter = lesson;
-      this.playAllowed = true;
-      if (wasCurrent && this.player.state === 'paused') {
-        this.player.start();
-      } else if (!(wasCurrent && this.player.state === 'started')) {
-        this.changePlayUrl();
-      }
+      this.playFinished(lesson);
       return;
     }
-    if ((wasCurrent || !current) && this.playAllowed) return;
-    if (!wasCurrent) {
-      this.player.pause();
-      this.missingVideo.set(false);
+    if (sameLesson(playingLesson(phase), lesson)) return;
+    const resume = this.video.canContinue(lesson);
+    this.choose(lesson);
+    if (resume) this.player.pause();
+    this.awaitCheck({ name: 'awaitingCheck', kind: 'start', target: lesson, resume });
+  }
+
+  /**
+   * "继续学习": the lesson the order rule allows next, in the catalogue, with its check asked for.
+   * Pressed while the chapter tree is still loading, it goes on once the tree is there.
+   */
+  continueStudy(): void {
+    if (!this.provider.courseChapters) {
+      this.continueOnceLoaded = true;
+      return;
     }
-    this.verifyTargetId = lesson.smallChapterId ?? '';
-    this.verifyType = VerifyType.lessonStart;
-    this.provider.currentChapter = lesson;
-    this.provider.setCoverImageUrl(lesson.mediaCoverUrl ?? '');
-    this.showVerifyTip();
+    this.continueOnceLoaded = false;
+    this.nextOffer.set(undefined);
+    const next = nextLesson(this.provider.courseChapters.bigChapters);
+    if (!next) {
+      this.showToast(ALL_DONE_TOAST);
+      return;
+    }
+    this.tabs.select(1);
+    this.provider.expandChapterOf(next);
+    if (isVideoLesson(next)) this.smallChapterClick(next);
+    else this.test(next);
   }
 
   /** A quiz lesson's row: its quiz, after a check, once the order rule allows it. */
@@ -284,12 +306,16 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
     this.askForQuiz(lesson);
   }
 
+  /** After a video's end: its in-class test when one is due, then the next lesson. */
   showTestDialog(): void {
-    this.testDialog?.close();
-    this.testDialog = this.deps.dialogs.showTestDialog(() => {
-      const lesson = this.currentChapter;
-      if (lesson && !this.disposed) this.suitangTest(lesson);
-    });
+    this.dialog?.close();
+    this.dialog = this.deps.dialogs.showTestDialog(
+      () => {
+        const lesson = this.currentChapter;
+        if (lesson && !this.disposed) this.suitangTest(lesson);
+      },
+      () => this.offerNextLesson(),
+    );
   }
 
   toggleChapter(chapter: BigChapters): void {
@@ -301,287 +327,267 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
     NavigatorUtils.push(buildRoute(Paths.certificate, { certificateImage: this.params.certificateImage }));
   }
 
-  /** Loads the current lesson's video afresh, with automatic start, at its saved progress. */
-  changePlayUrl(autoStart = true): void {
-    const lesson = this.currentChapter;
-    if (!lesson) return;
-    if (this.player.state !== 'idle') this.player.reset();
-    this.loadLesson(lesson, autoStart);
+  /** `lesson` becomes the chosen one; another lesson's video goes out of the player first. */
+  private choose(lesson: SmallChapter): void {
+    this.nextOffer.set(undefined);
+    if (!this.video.holds(lesson)) this.unload();
+    this.provider.currentChapter = lesson;
+    if (isVideoLesson(lesson)) this.provider.setCoverImageUrl(lesson.mediaCoverUrl ?? '');
   }
 
-  /** Loads a lesson's video into the idle player; a lesson without one shows the error mark instead. */
-  private loadLesson(lesson: SmallChapter, autoStart: boolean): void {
-    const progress = lesson.progress ?? 0;
-    if (!lesson.mediaUrl) {
-      this.seekOnPrepared = false;
-      this.missingVideo.set(true);
-      return;
-    }
-    this.missingVideo.set(false);
-    this.seekOnPrepared = progress > 0;
-    // A lesson watched to its end starts again from the beginning.
-    const startPositionMs = progress > 0 && progress !== lesson.mediaTime ? progress * 1000 : 0;
-    this.player.load(lesson.mediaUrl, { autoStart, startPositionMs });
+  /** A finished lesson plays again without a check. */
+  private playFinished(lesson: SmallChapter): void {
+    const wasLoaded = this.video.holds(lesson);
+    this.choose(lesson);
+    this.randomFaceTime = 0;
+    this.currentPhase = { name: 'playing', lesson };
+    if (wasLoaded && this.player.state === 'paused') this.player.start();
+    else if (!(wasLoaded && this.player.state === 'started')) this.video.load(lesson, true);
+  }
+
+  /** Another lesson's video goes: its random check with it. */
+  private unload(): void {
+    this.video.unload();
+    this.randomFaceTime = 0;
   }
 
   // --- progress ---
 
   /** One progress message, over the socket and to the REST backup; neither is awaited. */
-  sentMsg(seconds: number): void {
-    const lesson = this.currentChapter;
-    if (!lesson) return;
-    const text = JSON.stringify({
-      userId: this.userId(),
-      token: SpUtil.getString(SessionKeys.accessToken),
-      logicType: '3',
-      message: `${lesson.smallChapterId ?? ''},${seconds}`,
-    });
-    this.socket?.send(text);
+  sentMsg(text: string): void {
+    this.socket.send(text);
     void this.presenter.recordPlayTimeBackup(text);
   }
 
   private onPosition(positionMs: number): void {
     if (this.disposed) return;
-    if (!this.playAllowed) {
+    const lesson = playingLesson(this.currentPhase);
+    if (!lesson) {
       this.blockPlayback();
       return;
     }
-    const lesson = this.currentChapter;
-    if (!lesson) return;
     const seconds = Math.max(0, Math.floor(positionMs / 1000));
     const timer = setTimeout(() => {
       this.randomChecks.delete(timer);
-      this.randomCheck(seconds);
+      this.randomCheck(lesson, seconds);
     }, RANDOM_CHECK_DELAY_MS);
     this.randomChecks.add(timer);
     const ahead = seconds >= (lesson.progress ?? 0);
     if (ahead) this.provider.advanceProgress(lesson, seconds);
-    if (this.reportCountdown > 0) {
-      this.reportCountdown -= 1;
-      return;
-    }
-    this.reportCountdown = REPORT_SKIP;
-    if (ahead && seconds !== lesson.mediaTime) this.sentMsg(seconds);
+    this.reports.report(lesson, seconds, ahead);
   }
 
   private onPlayerState(state: PlayerState): void {
     if (this.disposed) return;
     this.lastPlayerState = state;
-    const lesson = this.currentChapter;
-    if (state === 'started' && !this.playAllowed) {
-      this.blockPlayback();
-      return;
-    }
-    if (this.seekOnPrepared && state === 'prepared' && lesson) {
-      if (lesson.progress !== lesson.mediaTime) {
-        this.player.setStartPosition((lesson.progress ?? 0) * 1000);
-        this.seekOnPrepared = false;
-      }
-      return;
-    }
-    if (state === 'completed' && lesson) {
-      this.playAllowed = false;
-      this.sentMsg(lesson.mediaTime ?? Math.floor(this.player.durationMs / 1000));
+    const phase = this.currentPhase;
+    const lesson = playingLesson(phase);
+    if (state === 'started') {
+      if (!lesson) this.blockPlayback();
+      else if (phase.name === 'paused') this.currentPhase = { name: 'playing', lesson };
+    } else if (state === 'paused' && phase.name === 'playing') {
+      this.currentPhase = { name: 'paused', lesson: phase.lesson };
+    } else if (state === 'error' && lesson) {
+      // Nothing can play; a tap on the lesson asks again and loads it afresh.
+      this.currentPhase = IDLE;
+    } else if (state === 'completed' && lesson) {
+      this.currentPhase = IDLE;
+      this.reports.ended(lesson, lesson.mediaTime ?? Math.floor(this.player.durationMs / 1000));
       this.provider.playComplete(lesson);
       if ((lesson.quizScore ?? 0) < 1 && (lesson.problemNum ?? 0) > 0) this.showTestDialog();
+      else this.offerNextLesson();
     }
   }
 
   /** Playback went on without leave: stop it and ask for the check that is due. */
   private blockPlayback(): void {
     this.player.pause();
-    if (this.pendingServerCheck !== undefined) {
-      if (!this.prompt?.isOpen) this.askForServerCheck(this.pendingServerCheck);
-      return;
+    const phase = this.currentPhase;
+    if (phase.name === 'blockedByServer') {
+      if (!this.prompt.pending) this.askForServerCheck(phase.checkId);
+    } else if (phase.name === 'awaitingCheck') {
+      if (!this.prompt.pending) this.askFor(phase);
+    } else {
+      const lesson = this.currentChapter;
+      if (lesson && isVideoLesson(lesson)) this.smallChapterClick(lesson);
     }
-    const lesson = this.currentChapter;
-    if (lesson) this.smallChapterClick(lesson);
+  }
+
+  /** The lesson study goes on with, offered on the page once a video has ended. */
+  private offerNextLesson(): void {
+    if (!this.disposed) this.nextOffer.set(nextLesson(this.provider.courseChapters?.bigChapters));
   }
 
   // --- face checks ---
 
-  /** The check prompt for the current `verifyType`; playback is not allowed until it is passed. */
-  showVerifyTip(): void {
-    this.playAllowed = false;
-    const check = { type: this.verifyType, targetId: this.verifyTargetId };
-    this.prompt?.close();
-    this.prompt = this.deps.dialogs.showVerifyTip({
-      verifyType: check.type,
-      verifyTargetId: check.targetId,
-      onResult: (result) => this.verifyFinishAction(result, check),
+  private awaitCheck(phase: AwaitingCheck): void {
+    this.currentPhase = phase;
+    this.askFor(phase);
+  }
+
+  private askFor({ kind, target }: AwaitingCheck): void {
+    this.prompt.ask({
+      verifyType: CHECK_VERIFY_TYPE[kind],
+      targetId: target.smallChapterId ?? '',
+      onResult: (result) => this.verifyFinishAction(result, { kind, target }),
     });
   }
 
-  /**
-   * The verification page's outcome for the check `check` asked for: continue, start playback,
-   * or open the quiz.
-   */
-  verifyFinishAction(result: VerifyResult, check: { type: number; targetId: string }): void {
-    if (this.disposed) return;
-    this.socketReConnect();
-    const step = verifyFinishStep(result);
-    switch (step.kind) {
-      case 'startLesson':
-        this.startAfterVerify(step.randomFaceTime);
-        break;
-      case 'continue':
-        if (result.verifyType === VerifyType.server && check.type === VerifyType.server)
-          this.serverCheckPassed(check.targetId);
-        this.continueAfterVerify();
-        break;
-      case 'openExam':
-        this.openQuiz();
-        break;
-      case 'none':
-        break;
-    }
-    this.resumeAfterVerify = false;
-    if (this.pendingServerCheck !== undefined && this.playAllowed) {
-      // A check the server demanded meanwhile comes first.
-      this.playAllowed = false;
-      this.player.pause();
-      this.resumeAfterVerify = true;
-      this.askForServerCheck(this.pendingServerCheck);
-    }
-  }
-
-  /** A passed start check: the lesson plays from its saved progress, and the random check is armed. */
-  private startAfterVerify(randomFaceTime: number): void {
-    const lesson = this.currentChapter;
-    this.playAllowed = true;
-    this.reportCountdown = REPORT_SKIP;
-    this.randomFaceTime = randomFaceTime;
-    const autoStart = this.pendingServerCheck === undefined;
-    const holdsVideo = this.lastPlayerState !== undefined && this.lastPlayerState !== 'idle';
-    // A server check that came in during this start check asked to resume, but there may be
-    // nothing loaded yet to resume.
-    if (this.resumeAfterVerify && holdsVideo) {
-      this.player.start();
-    } else if (lesson && !holdsVideo) {
-      this.loadLesson(lesson, autoStart);
-    } else {
-      this.changePlayUrl(autoStart);
-    }
-    this.randomCheckArmed = 1;
-  }
-
-  private continueAfterVerify(): void {
-    this.playAllowed = true;
-    this.player.start();
-  }
-
-  /** One second after a position report: the random check, once per passed start check. */
-  private randomCheck(seconds: number): void {
-    if (this.disposed) return;
-    if (this.randomFaceTime <= 0 || seconds < this.randomFaceTime || this.randomCheckArmed !== 1) return;
-    this.playAllowed = false;
-    this.player.exitFullScreen();
-    this.player.pause();
-    this.verifyType = VerifyType.random;
-    this.randomFaceTime = 0;
-    this.randomCheckArmed = 0;
-    this.resumeAfterVerify = true;
-    this.showVerifyTip();
+  private askForServerCheck(checkId: string): void {
+    this.prompt.ask({
+      verifyType: VerifyType.server,
+      targetId: checkId,
+      onResult: (result) => this.verifyFinishAction(result, { kind: 'server', checkId }),
+    });
   }
 
   private askForQuiz(lesson: SmallChapter): void {
-    this.provider.currentChapter = lesson;
-    this.verifyTargetId = lesson.smallChapterId ?? '';
-    this.verifyType = VerifyType.quiz;
-    this.showVerifyTip();
-  }
-
-  private askForServerCheck(checkId: string): void {
-    this.verifyTargetId = checkId;
-    this.verifyType = VerifyType.server;
-    this.showVerifyTip();
-  }
-
-  /** With a demanded check outstanding, a lesson tap becomes current but first asks for that check. */
-  private gateOnServerCheck(lesson: SmallChapter): void {
-    if (!sameLesson(lesson, this.currentChapter)) {
-      this.player.pause();
-      this.provider.currentChapter = lesson;
-      this.provider.setCoverImageUrl(lesson.mediaCoverUrl ?? '');
+    const phase = this.currentPhase;
+    this.player.pause();
+    this.choose(lesson);
+    const awaiting: AwaitingCheck = { name: 'awaitingCheck', kind: 'quiz', target: lesson, resume: false };
+    if (phase.name === 'blockedByServer') {
+      this.currentPhase = { ...phase, then: awaiting };
+      if (!this.prompt.pending) this.askForServerCheck(phase.checkId);
+      return;
     }
-    this.playAllowed = false;
-    if (!this.prompt?.isOpen && this.pendingServerCheck !== undefined)
-      this.askForServerCheck(this.pendingServerCheck);
+    this.awaitCheck(awaiting);
   }
 
+  /**
+   * The verification page's outcome for the check `check` asked for. A failed check changes
+   * nothing; an outcome for a check the page no longer waits for is dropped.
+   */
+  verifyFinishAction(result: VerifyResult, check: AskedCheck): void {
+    if (this.disposed) return;
+    this.socketReConnect();
+    const verifyType = check.kind === 'server' ? VerifyType.server : CHECK_VERIFY_TYPE[check.kind];
+    if (!isVerifyPassed(result) || result.verifyType !== verifyType) return;
+    if (check.kind === 'server') {
+      this.serverCheckPassed(check.checkId);
+      return;
+    }
+    const phase = this.currentPhase;
+    const blocked = phase.name === 'blockedByServer' ? phase : undefined;
+    const awaiting = blocked ? blocked.then : phase;
+    if (
+      awaiting.name !== 'awaitingCheck' ||
+      awaiting.kind !== check.kind ||
+      !sameLesson(awaiting.target, check.target)
+    )
+      return;
+    const lesson = awaiting.target;
+    const settle = (next: ResumablePhase) => {
+      this.currentPhase = blocked ? { ...blocked, then: next } : next;
+    };
+    // The phase moves before the player does: its state reports come back at once.
+    switch (check.kind) {
+      case 'start':
+        this.reports.restart();
+        this.randomFaceTime = Math.max(0, result.randomFaceTime);
+        settle({ name: 'playing', lesson });
+        if (!this.startPassed(awaiting, blocked === undefined)) settle(IDLE);
+        break;
+      case 'random':
+        settle({ name: 'playing', lesson });
+        if (!blocked) this.player.start();
+        break;
+      case 'quiz':
+        settle(IDLE);
+        this.openQuiz(lesson);
+        break;
+    }
+  }
+
+  /** A passed start check: the lesson plays from its saved progress; false when it has no video. */
+  private startPassed(awaiting: AwaitingCheck, play: boolean): boolean {
+    const lesson = awaiting.target;
+    if (awaiting.resume && this.video.holds(lesson)) {
+      if (play) this.player.start();
+      return true;
+    }
+    return this.video.load(lesson, play);
+  }
+
+  /** A passed demanded check: the next one demanded meanwhile, or back to what it interrupted. */
   private serverCheckPassed(checkId: string): void {
-    ServerChecks.passed(this.userId(), checkId);
-    if (this.pendingServerCheck === checkId) this.pendingServerCheck = ServerChecks.pendingFor(this.userId());
+    const userId = this.userId();
+    ServerChecks.passed(userId, checkId);
+    const phase = this.currentPhase;
+    if (phase.name !== 'blockedByServer' || phase.checkId !== checkId) return;
+    const pending = ServerChecks.pendingFor(userId);
+    if (pending !== undefined) {
+      this.currentPhase = { ...phase, checkId: pending };
+      this.askForServerCheck(pending);
+      return;
+    }
+    this.resume(phase.then);
   }
 
-  private openQuiz(): void {
+  /** Continues what a demanded check interrupted; never a video of a lesson other than the loaded one. */
+  private resume(then: ResumablePhase): void {
+    switch (then.name) {
+      case 'idle':
+        this.currentPhase = IDLE;
+        return;
+      case 'awaitingCheck':
+        this.awaitCheck(then);
+        return;
+      case 'playing':
+        if (this.video.holds(then.lesson)) {
+          this.currentPhase = then;
+          this.player.start();
+        } else if (isFinished(then.lesson)) {
+          this.playFinished(then.lesson);
+        } else {
+          this.currentPhase = IDLE;
+        }
+    }
+  }
+
+  /** One second after a position report: the random check, once per passed start check. */
+  private randomCheck(lesson: SmallChapter, seconds: number): void {
+    if (this.disposed || playingLesson(this.currentPhase) !== lesson) return;
+    if (this.randomFaceTime <= 0 || seconds < this.randomFaceTime) return;
+    this.player.exitFullScreen();
+    this.player.pause();
+    this.randomFaceTime = 0;
+    this.awaitCheck({ name: 'awaitingCheck', kind: 'random', target: lesson, resume: true });
+  }
+
+  private openQuiz(lesson: SmallChapter): void {
     const courseId = this.provider.courseInfoRes?.course?.id ?? this.params.courseId;
-    const lessonId = this.currentChapter?.smallChapterId ?? '';
-    NavigatorUtils.push(buildRoute(Paths.exam, { courseId, lessonId }));
+    NavigatorUtils.push(buildRoute(Paths.exam, { courseId, lessonId: lesson.smallChapterId ?? '' }));
   }
 
   // --- study socket ---
 
   /** Opens the study socket unless one is open (or being opened). */
   socketReConnect(): void {
-    if (this.socketConnected || this.disposed) return;
-    if (this.socketRetry !== undefined) clearTimeout(this.socketRetry);
-    this.socketRetry = undefined;
-    const userId = this.userId();
-    const token = SpUtil.getString(SessionKeys.accessToken);
-    // Without a session the server refuses the connection; nothing to open.
-    if (!userId || !token) return;
-    const url = `${Settings.socketBase}/websocket/${encodeURIComponent(userId)}/${encodeURIComponent(token)}`;
-    this.socketConnected = true;
-    this.socketOpenedAt = undefined;
-    const channel: SocketChannel = this.deps.connectSocket(url, {
-      onOpen: () => {
-        if (this.socket === channel) this.socketOpenedAt = Date.now();
-      },
-      onData: (text) => {
-        if (this.socket === channel) this.onData(text);
-      },
-      onError: () => undefined,
-      onDone: () => {
-        if (this.socket === channel) this.onDone();
-      },
-    });
-    this.socket = channel;
-  }
-
-  /** The server demands a check: pause, leave full screen and ask for it; a repeated id is ignored. */
-  onData(text: string): void {
-    if (this.disposed || text === '') return;
-    if (!ServerChecks.take(this.userId(), text)) return;
-    this.pendingServerCheck = text;
-    this.player.exitFullScreen();
-    this.player.pause();
-    this.askForServerCheck(text);
-    this.resumeAfterVerify = true;
+    if (!this.disposed) this.socket.reconnect();
   }
 
   /**
-   * The socket ended: reconnect while the page exists. A connection that was healthy is replaced at
-   * once; one that failed straight away is retried after a pause that doubles up to 30 s.
+   * The server demands a check: nothing plays until it is passed. A repeated id is taken once; the
+   * server sends an outstanding one again when a socket opens, which asks for it again if no
+   * prompt does.
    */
-  onDone(): void {
-    const openedAt = this.socketOpenedAt;
-    this.socket = undefined;
-    this.socketConnected = false;
-    this.socketOpenedAt = undefined;
-    if (this.disposed) return;
-    const healthy = openedAt !== undefined && Date.now() - openedAt >= SOCKET_STABLE_MS;
-    if (healthy) {
-      this.socketRetryMs = SOCKET_RETRY_FIRST_MS;
-      this.socketReConnect();
+  onData(checkId: string): void {
+    if (this.disposed || checkId === '') return;
+    if (ServerChecks.take(this.userId(), checkId)) {
+      this.blockByServer(checkId);
       return;
     }
-    const delay = this.socketRetryMs;
-    this.socketRetryMs = Math.min(this.socketRetryMs * 2, SOCKET_RETRY_MAX_MS);
-    this.socketRetry = setTimeout(() => {
-      this.socketRetry = undefined;
-      this.socketReConnect();
-    }, delay);
+    const phase = this.currentPhase;
+    if (phase.name === 'blockedByServer' && phase.checkId === checkId && !this.prompt.pending)
+      this.askForServerCheck(checkId);
+  }
+
+  private blockByServer(checkId: string): void {
+    this.player.exitFullScreen();
+    this.player.pause();
+    this.currentPhase = { name: 'blockedByServer', checkId, then: resumeAfterServer(this.currentPhase) };
+    this.askForServerCheck(checkId);
   }
 
   // --- app lifecycle ---
@@ -590,7 +596,7 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
   didChangeAppLifecycleState(status: string): void {
     if (this.disposed) return;
     if (status === 'background') this.player.pause();
-    else if (status === 'active' && this.playAllowed) this.player.start();
+    else if (status === 'active' && playingLesson(this.currentPhase)) this.player.start();
   }
 
   private releaseKeepAwake(): void {
@@ -600,13 +606,6 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
   }
 
   private userId(): string {
-    const id = SpUtil.getObject(SessionKeys.userModel)?.id;
-    return typeof id === 'string' ? id : '';
-  }
-
-  private lessonsInOrder(): SmallChapter[] {
-    return (this.provider.courseChapters?.bigChapters ?? []).flatMap(
-      (chapter) => chapter.smallChapters ?? [],
-    );
+    return learnerId();
   }
 }

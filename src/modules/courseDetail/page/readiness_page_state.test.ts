@@ -3,6 +3,7 @@ import type { PhotoPixels } from '@/platform/photo_pixels';
 import { Settings } from '@/settings';
 import { FakePlayer } from '@/test/fake_player';
 import { FakeSocket } from '@/test/fake_socket';
+import { ServerChecks } from './server_checks';
 import { loadMemoryPreferences } from '@/test/memory_preferences';
 import { Toast } from '@/utils/toast';
 import { ReadinessPageState, SOCKET_TIMEOUT_MS, VIDEO_PLAY_MS } from './readiness_page_state';
@@ -90,6 +91,14 @@ describe('ReadinessPageState', () => {
     expect(results()).toEqual({ camera: 'ok', server: 'ok', video: 'ok' });
     expect(player.state).toBe('paused');
     expect(page.provider.running).toBe(false);
+  });
+
+  it('hands a check id demanded on its socket to the study page', async () => {
+    const { camera, socket } = await setUp();
+    camera.onPreviewReady();
+    await settle();
+    socket.last?.receive('chk-r');
+    expect(ServerChecks.pendingFor('u1')).toBe('chk-r');
   });
 
   it('reports each failure and goes on to the next check', async () => {

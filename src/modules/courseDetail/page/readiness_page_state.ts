@@ -12,7 +12,8 @@ import type { ReadPhotoPixels } from '@/platform/photo_pixels';
 import type { PlayerState, VideoPlayer } from '@/platform/player/player';
 import type { ConnectSocket } from '@/platform/socket';
 import { Settings } from '@/settings';
-import { studySocketAddress } from './study_socket_address';
+import { ServerChecks } from './server_checks';
+import { learnerId, studySocketAddress } from './study_socket_address';
 
 /** How long the camera may take to show a picture once it is permitted. */
 export const CAMERA_READY_TIMEOUT_MS = 10_000;
@@ -135,8 +136,10 @@ export class ReadinessPageState extends BasePageState<BasePagePresenter<IMvpView
     return this.waitFor(SOCKET_TIMEOUT_MS, (settle) => {
       const channel = this.deps.connectSocket(url, {
         onOpen: () => settle(true),
-        // A check id the server pushes meanwhile is the study page's business, not this one's.
-        onData: () => undefined,
+        // A check the server demands meanwhile is the study page's to ask for once it is shown.
+        onData: (checkId) => {
+          if (checkId !== '') ServerChecks.take(learnerId(), checkId);
+        },
         onError: () => undefined,
         onDone: () => settle(false),
       });

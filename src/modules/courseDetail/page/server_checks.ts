@@ -1,32 +1,51 @@
-/**
- * Checks the server demanded over the study socket, kept for the whole app run: an id is taken
- * once however often it is sent, and a check not yet passed still gates playback when the learner
- * leaves the study page and opens it again.
- */
-const seen = new Set<string>();
-const pending = new Map<string, string>();
+import { onSessionEnd } from '@/utils/session';
 
+/** One learner's demanded checks: every id seen, and the latest not yet passed. */
+interface LearnerChecks {
+  seen: Set<string>;
+  pending?: string;
+}
+
+const byLearner = new Map<string, LearnerChecks>();
+
+function checksOf(userId: string): LearnerChecks {
+  let checks = byLearner.get(userId);
+  if (!checks) {
+    checks = { seen: new Set() };
+    byLearner.set(userId, checks);
+  }
+  return checks;
+}
+
+/**
+ * Checks the server demanded over a study socket (the study page's or the readiness page's), kept
+ * per learner for the session: an id is taken once however often it is sent, and a check not yet
+ * passed still gates playback when the learner leaves the study page and opens it again. Signing
+ * out (or in as someone else) forgets them.
+ */
 export const ServerChecks = {
-  /** Records a demanded check; false when this id came before. */
+  /** Records a demanded check; false when this learner had this id before. */
   take(userId: string, checkId: string): boolean {
-    if (seen.has(checkId)) return false;
-    seen.add(checkId);
-    pending.set(userId, checkId);
+    const checks = checksOf(userId);
+    if (checks.seen.has(checkId)) return false;
+    checks.seen.add(checkId);
+    checks.pending = checkId;
     return true;
   },
 
   /** The learner's demanded check still to be passed, if any. */
   pendingFor(userId: string): string | undefined {
-    return pending.get(userId);
+    return byLearner.get(userId)?.pending;
   },
 
   passed(userId: string, checkId: string): void {
-    if (pending.get(userId) === checkId) pending.delete(userId);
+    const checks = byLearner.get(userId);
+    if (checks?.pending === checkId) checks.pending = undefined;
   },
 
-  /** Forgets everything; for tests. */
   clear(): void {
-    seen.clear();
-    pending.clear();
+    byLearner.clear();
   },
 };
+
+onSessionEnd(() => ServerChecks.clear());

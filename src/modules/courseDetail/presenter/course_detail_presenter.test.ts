@@ -38,20 +38,22 @@ const TREE = {
 };
 
 describe('study presenter', () => {
-  it('starts the three loads in order, with the progress dialog', async () => {
+  it('starts the three loads in order, without the modal progress dialog', async () => {
     server.routes = {
       'GET public/sysconfig-online': () => ({ data: { bukebo: '0' } }),
       'GET education-public/course-info': () => ({ data: { course: { coverImageURL: 'http://x/c.png' } } }),
       'GET api/learning/education-learning-course-info': () => ({ data: TREE }),
     };
     presenter.safeInitState();
-    await waitFor(() => expect(view.closeProgress).toHaveBeenCalledTimes(3));
+    expect(provider.chaptersLoading).toBe(true);
+    await waitFor(() => expect(provider.courseChapters?.bigChapterNum).toBe(1));
     expect(server.requests.map((r) => `${r.path} ${r.query.courseId}`)).toEqual([
       'public/sysconfig-online undefined',
       'education-public/course-info c1',
       'api/learning/education-learning-course-info c1',
     ]);
-    expect(view.showProgress).toHaveBeenCalledTimes(3);
+    expect(view.showProgress).not.toHaveBeenCalled();
+    expect(provider.chaptersLoading).toBe(false);
     expect(provider.canPlay).toBe(true);
     expect(provider.coverImageUrl).toBe('http://x/c.png');
     expect(provider.courseChapters?.bigChapterNum).toBe(1);

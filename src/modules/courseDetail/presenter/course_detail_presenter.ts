@@ -20,7 +20,11 @@ export class CourseDetailPresenter extends BasePagePresenter<CourseDetailView> {
     super();
   }
 
-  /** The page's first loads, started together; each reply is applied when it arrives. */
+  /**
+   * The page's first loads, started together; each reply is applied when it arrives. No modal
+   * progress dialog: the tabs answer taps while the page fills in, and the catalogue shows its own
+   * loading state.
+   */
   override safeInitState(): void {
     void this.getSysConfig();
     void this.getCourseInfo();
@@ -30,6 +34,7 @@ export class CourseDetailPresenter extends BasePagePresenter<CourseDetailView> {
   getSysConfig(): Promise<void> {
     return this.requestNetwork<SysConfigRes>(Method.get, 'public/sysconfig-online', {
       type: 'SysConfigRes',
+      isShow: false,
       onSuccess: (data) => {
         if (data) this.provider.setCanPlay(data.allowsPlay);
       },
@@ -39,6 +44,7 @@ export class CourseDetailPresenter extends BasePagePresenter<CourseDetailView> {
   getCourseInfo(): Promise<void> {
     return this.requestNetwork<CourseInfoRes>(Method.get, 'education-public/course-info', {
       type: 'CourseInfoRes',
+      isShow: false,
       queryParameters: { courseId: this.view.getCourseId() },
       onSuccess: (data) => {
         if (data) this.provider.setCourseInfoRes(data);
@@ -46,14 +52,20 @@ export class CourseDetailPresenter extends BasePagePresenter<CourseDetailView> {
     });
   }
 
-  getChapterListInfo(): Promise<void> {
-    return this.requestNetwork<CourseChapters>(Method.get, CHAPTER_TREE_PATH, {
-      type: 'CourseChapters',
-      queryParameters: { courseId: this.view.getCourseId() },
-      onSuccess: (data) => {
-        if (data) this.provider.setCourseChapters(data);
-      },
-    });
+  async getChapterListInfo(): Promise<void> {
+    this.provider.setChaptersLoading(true);
+    try {
+      await this.requestNetwork<CourseChapters>(Method.get, CHAPTER_TREE_PATH, {
+        type: 'CourseChapters',
+        isShow: false,
+        queryParameters: { courseId: this.view.getCourseId() },
+        onSuccess: (data) => {
+          if (data) this.provider.setCourseChapters(data);
+        },
+      });
+    } finally {
+      this.provider.setChaptersLoading(false);
+    }
   }
 
   /** Refreshes quiz scores and progress after a quiz, keeping the shown lesson objects. */

@@ -17,6 +17,14 @@ export class CourseDetailPageProvider extends ChangeNotifier {
   coverImageUrl = '';
   /** Playback switch of the system setting; while false a video lesson cannot be started. */
   canPlay = true;
+  /** The chapter tree is being fetched. */
+  chaptersLoading = false;
+
+  setChaptersLoading(loading: boolean): void {
+    if (loading === this.chaptersLoading) return;
+    this.chaptersLoading = loading;
+    this.notifyListeners();
+  }
 
   setCourseInfoRes(res: CourseInfoRes): void {
     this.courseInfoRes = res;
@@ -78,6 +86,14 @@ export class CourseDetailPageProvider extends ChangeNotifier {
         if (next.lessonType !== 1) lesson.quizNum = next.quizNum;
       });
     });
+    this.notifyListeners();
+  }
+
+  /** Opens the panel of the chapter holding `lesson`, so that its row can be seen. */
+  expandChapterOf(lesson: SmallChapter): void {
+    const chapter = this.courseChapters?.bigChapters?.find((c) => c.smallChapters?.includes(lesson));
+    if (!chapter || chapter.isExpanded) return;
+    chapter.isExpanded = true;
     this.notifyListeners();
   }
 

@@ -37,6 +37,7 @@ function renderTab(chapters = TREE.bigChapters ?? [], chapterCount: number | nul
     onVideo: jest.fn(),
     onClassTest: jest.fn(),
     onQuiz: jest.fn(),
+    isLocked: (lesson: { smallChapterId?: string }) => lesson.smallChapterId === 'q1',
   };
   const view = render(
     <StudyCatalogueTab
@@ -54,6 +55,7 @@ const noHandlers = {
   onVideo: () => undefined,
   onClassTest: () => undefined,
   onQuiz: () => undefined,
+  isLocked: () => false,
 };
 
 describe('study chapter list', () => {
@@ -97,5 +99,22 @@ describe('study chapter list', () => {
     expect(onVideo.mock.calls[0][0]).toBe(chapters[0].smallChapters?.[0]);
     expect(onClassTest.mock.calls[0][0]).toBe(chapters[0].smallChapters?.[1]);
     expect(onQuiz.mock.calls[0][0]).toBe(chapters[0].smallChapters?.[2]);
+  });
+
+  it('ticks finished lessons and locks closed ones, also for screen readers', () => {
+    const chapters = TREE.bigChapters ?? [];
+    chapters[0].isExpanded = true;
+    renderTab(chapters);
+    expect(screen.queryByTestId('study.lesson.0.0.done')).toBeNull();
+    expect(screen.queryByTestId('study.lesson.0.0.locked')).toBeNull();
+    expect(screen.getByTestId('study.lesson.0.1.done')).toBeTruthy();
+    expect(screen.getByTestId('study.lesson.0.2.locked')).toBeTruthy();
+    expect(screen.getByLabelText('课时 1.2 用电规范，已完成')).toBeTruthy();
+    expect(screen.getByLabelText('测试 章节测验，未解锁')).toBeTruthy();
+  });
+
+  it('says it is loading while the tree is fetched', () => {
+    render(<StudyCatalogueTab chapters={[]} loading {...noHandlers} />);
+    expect(screen.getByTestId('study.catalogue.loading')).toHaveTextContent('正在加载...');
   });
 });

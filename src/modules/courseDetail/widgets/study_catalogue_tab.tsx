@@ -1,13 +1,14 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { BigChapters } from '@/modules/courseDetail/models/big_chapters';
 import type { SmallChapter } from '@/modules/courseDetail/models/small_chapter';
 import { creditedStudyTime } from '@/modules/courseDetail/models/credited_time';
-import { isVideoLesson, watchedShare } from '@/modules/courseDetail/models/lesson_state';
+import { isFinished, isVideoLesson, watchedShare } from '@/modules/courseDetail/models/lesson_state';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { formatterTime } from '@/utils/formatter';
 import { useAppTheme } from '@/utils/theme';
+import { LoadAssetImage } from '@/widgets/load_image';
 import { NetImage } from '@/widgets/net_image';
 import { Text } from '@/widgets/text';
 
@@ -22,6 +23,28 @@ export interface StudyCatalogueTabProps {
   onVideo: (lesson: SmallChapter) => void;
   onClassTest: (lesson: SmallChapter) => void;
   onQuiz: (lesson: SmallChapter) => void;
+  /** Whether the order rule keeps a lesson closed for now. */
+  isLocked: (lesson: SmallChapter) => boolean;
+  /** The tree is being fetched: a loading line stands in for the chapters. */
+  loading?: boolean;
+}
+
+/** A lesson is done once its video was watched to the end, or its quiz taken. */
+function isDone(lesson: SmallChapter): boolean {
+  return isVideoLesson(lesson) ? isFinished(lesson) : (lesson.quizNum ?? 0) >= 1;
+}
+
+/** The tick of a done lesson or the lock of a closed one; nothing for the others. */
+function LessonMark({ done, locked, testID }: { done: boolean; locked: boolean; testID: string }) {
+  if (!done && !locked) return null;
+  return (
+    <LoadAssetImage
+      image={done ? 'course/lesson_done' : 'course/lesson_locked'}
+      width={16}
+      height={16}
+      testID={`${testID}.${done ? 'done' : 'locked'}`}
+    />
+  );
 }
 
 function Arrow() {
@@ -35,6 +58,7 @@ function Arrow() {
 interface LessonProps {
   lesson: SmallChapter;
   current: boolean;
+  locked: boolean;
   testID: string;
   onVideo: (lesson: SmallChapter) => void;
   onClassTest: (lesson: SmallChapter) => void;
@@ -44,6 +68,7 @@ interface LessonProps {
 const LessonRows = memo(function LessonRows({
   lesson,
   current,
+  locked,
   testID,
   onVideo,
   onClassTest,
@@ -55,6 +80,8 @@ const LessonRows = memo(function LessonRows({
   const line = { borderBottomColor: theme.divider.color };
   const name = lesson.smallChapterName ?? '';
   const score = `${lesson.quizScore ?? 0}分`;
+  const done = isDone(lesson);
+  const state = done ? '，已完成' : locked ? '，未解锁' : '';
 
   if (!isVideoLesson(lesson)) {
     return (
@@ -63,11 +90,15 @@ const LessonRows = memo(function LessonRows({
         style={[styles.quizRow, line]}
         onPress={() => onQuiz(lesson)}
         accessibilityRole="button"
-        accessibilityLabel={`测试 ${name}`}
+        accessibilityLabel={`测试 ${name}${state}`}
+        aria-selected={current}
       >
         <Text style={[styles.title, styles.quizTitle, body]} numberOfLines={1} ellipsizeMode="tail">
           {name}
         </Text>
+        <View style={styles.quizMark}>
+          <LessonMark done={done} locked={locked} testID={testID} />
+        </View>
         <Text style={[styles.small, grey]}>{score}</Text>
         <Arrow />
       </Pressable>
@@ -80,14 +111,17 @@ const LessonRows = memo(function LessonRows({
         style={[styles.videoRow, line]}
         onPress={() => onVideo(lesson)}
         accessibilityRole="button"
-        accessibilityLabel={`课时 ${name}`}
+        accessibilityLabel={`课时 ${name}${state}`}
         aria-selected={current}
       >
         <NetImage uri={lesson.mediaCoverUrl ?? ''} width={106} height={71} style={styles.thumb} />
         <View style={styles.videoText}>
-          <Text style={[styles.title, body]} numberOfLines={1} ellipsizeMode="tail">
-            {name}
-          </Text>
+          <View style={styles.titleLine}>
+            <Text style={[styles.title, styles.titleText, body]} numberOfLines={1} ellipsizeMode="tail">
+              {name}
+            </Text>
+            <LessonMark done={done} locked={locked} testID={testID} />
+          </View>
           <Text style={[styles.small, grey]} testID={`${testID}.share`}>
             已完成 {watchedShare(lesson)}
           </Text>
@@ -122,6 +156,8 @@ export function StudyCatalogueTab({
   onVideo,
   onClassTest,
   onQuiz,
+  isLocked,
+  loading = false,
 }: StudyCatalogueTabProps) {
   const theme = useAppTheme();
   const body = { color: theme.text.body.color };
@@ -139,6 +175,12 @@ export function StudyCatalogueTab({
           共{chapterCount ?? 0}章节
         </Text>
       </View>
+      {loading && chapters.length === 0 ? (
+        <View style={styles.loading} testID="study.catalogue.loading">
+          <ActivityIndicator color={Colours.appMain} />
+          <Text style={[styles.small, { color: theme.text.titleSmall.color }]}>正在加载...</Text>
+        </View>
+      ) : null}
       {chapters.map((chapter, i) => (
         <View key={i} testID={`study.chapter.${i}`}>
           <Pressable
@@ -165,6 +207,7 @@ export function StudyCatalogueTab({
                   key={j}
                   lesson={lesson}
                   current={lesson === current}
+                  locked={isLocked(lesson)}
                   testID={`study.lesson.${i}.${j}`}
                   onVideo={onVideo}
                   onClassTest={onClassTest}
@@ -206,6 +249,10 @@ const styles = StyleSheet.create({
   thumb: { borderRadius: 4 },
   videoText: { flex: 1, marginLeft: Dimens.gapDp12, height: 71, justifyContent: 'space-between' },
   title: { fontSize: Dimens.fontSp14 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: Dimens.gapDp4 },
+  titleText: { flexShrink: 1 },
+  quizMark: { marginRight: Dimens.gapDp8 },
+  loading: { alignItems: 'center', gap: Dimens.gapDp8, paddingVertical: Dimens.gapDp32 },
   quizTitle: { flex: 1, marginRight: Dimens.gapDp12 },
   small: { fontSize: Dimens.fontSp12 },
   testRow: {

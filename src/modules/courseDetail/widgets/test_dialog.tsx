@@ -8,13 +8,16 @@ import { Text } from '@/widgets/text';
 
 /**
  * Offered at the end of a lesson video with an untaken in-class test; a tap outside does not close
- * it. "去考试" closes it and runs `onGoToTest`.
+ * it. "去考试" closes it and runs `onGoToTest`; "取消" closes it and runs `onCancel`.
  */
-export function showTestDialog(onGoToTest: () => void): OverlayHandle {
+export function showTestDialog(onGoToTest: () => void, onCancel?: () => void): OverlayHandle {
   return Overlays.show(
     (handle) => (
       <TestDialog
-        onCancel={handle.close}
+        onCancel={() => {
+          handle.close();
+          onCancel?.();
+        }}
         onGo={() => {
           handle.close();
           onGoToTest();
