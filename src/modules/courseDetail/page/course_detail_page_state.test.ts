@@ -63,7 +63,6 @@ class FakeDialogs implements StudyDialogs {
     return { close: () => undefined, isOpen: true };
   }
 
-
   get openPrompts() {
     return this.prompts.filter((p) => p.handle.open);
   }
@@ -306,6 +305,41 @@ describe('opening a lesson', () => {
   });
 });
 
+describe('a new start of a lesson', () => {
+  beforeEach(() => {
+    state.provider.setCourseChapters(tree([video('a', { progress: 10, mediaTime: 600 })]));
+  });
+
+  /** Plays lesson a from 10 s: the message at 41 s goes out, then the random check at 50 s fails. */
+  function watchOnPastTheLastMessage() {
+    startLesson('a', 50);
+    for (let s = 11; s <= 50; s++) report(s);
+    jest.advanceTimersByTime(1000);
+    expect(messages()).toEqual(['a,41']);
+    passCheck({ verifyType: VerifyType.random, verifyStatus: 0 });
+  }
+
+  it('plays from the last position sent, not where the video stood, since the server credits a start from there', () => {
+    watchOnPastTheLastMessage();
+    state.smallChapterClick(lesson('a'));
+    passCheck({ verifyType: VerifyType.lessonStart, randomFaceTime: 60 });
+    expect(
+      player.calls.filter((c) => c.op === 'load').map((c) => 'startPositionMs' in c && c.startPositionMs),
+    ).toEqual([10000, 41000]);
+    expect(lesson('a').progress).toBe(41);
+  });
+
+  it('goes on where the video stands after a passed random check, which starts nothing new', () => {
+    startLesson('a', 50);
+    for (let s = 11; s <= 50; s++) report(s);
+    jest.advanceTimersByTime(1000);
+    passCheck({ verifyType: VerifyType.random });
+    expect(player.ops.filter((op) => op === 'load')).toHaveLength(1);
+    expect(player.state).toBe('started');
+    expect(lesson('a').progress).toBe(50);
+  });
+});
+
 describe('progress messages', () => {
   beforeEach(() => {
     state.provider.setCourseChapters(tree([video('c1024', { progress: 10, mediaTime: 600 })]));
@@ -462,7 +496,9 @@ function describePhase(phase: StudyPhase): string {
 type Step = [event: string, phase: string, playerCalls: string[]];
 
 const playerCallsSince = (from: number) =>
-  player.calls.slice(from).map((call) => (call.op === 'load' ? `load:${/\/(\w+)\.mp4$/.exec(call.url)?.[1]}` : call.op));
+  player.calls
+    .slice(from)
+    .map((call) => (call.op === 'load' ? `load:${/\/(\w+)\.mp4$/.exec(call.url)?.[1]}` : call.op));
 
 const events: Record<string, () => void> = {
   'tap a': () => state.smallChapterClick(lesson('a')),

@@ -116,7 +116,10 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
     this.video = new LessonVideo(deps.player);
     this.prompt = new CheckPrompt(deps.dialogs);
     this.socket = new StudySocket(deps.connectSocket, (checkId) => this.onData(checkId));
-    this.reports = new ProgressReports((text) => this.sentMsg(text));
+    this.reports = new ProgressReports((text, lesson, seconds) => {
+      this.sentMsg(text);
+      this.provider.credit(lesson, seconds);
+    });
   }
 
   protected override createPresenter(): CourseDetailPresenter {
@@ -499,10 +502,14 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
     }
   }
 
-  /** A passed start check: the lesson plays from its saved progress; false when it has no video. */
+  /**
+   * A passed start check: the lesson plays from the progress the server has; a held video that went
+   * on past it is loaded again from there. False when the lesson has no video.
+   */
   private startPassed(awaiting: AwaitingCheck, play: boolean): boolean {
     const lesson = awaiting.target;
-    if (awaiting.resume && this.video.holds(lesson)) {
+    const rewound = this.provider.rewindToCredited(lesson);
+    if (!rewound && awaiting.resume && this.video.holds(lesson)) {
       if (play) this.player.start();
       return true;
     }

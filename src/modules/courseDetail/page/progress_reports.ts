@@ -25,7 +25,7 @@ export function progressMessage(lesson: SmallChapter, seconds: number): string {
 export class ProgressReports {
   countdown = FIRST_REPORT_SKIP;
 
-  constructor(private readonly send: (text: string) => void) {}
+  constructor(private readonly send: (text: string, lesson: SmallChapter, seconds: number) => void) {}
 
   /** A passed start check: the next message comes at the 31st report. */
   restart(): void {
@@ -39,11 +39,11 @@ export class ProgressReports {
       return;
     }
     this.countdown = REPORT_SKIP;
-    if (ahead && seconds !== lesson.mediaTime) this.send(progressMessage(lesson, seconds));
+    if (ahead && seconds !== lesson.mediaTime) this.send(progressMessage(lesson, seconds), lesson, seconds);
   }
 
   /** The video played to its end. */
   ended(lesson: SmallChapter, seconds: number): void {
-    this.send(progressMessage(lesson, seconds));
+    this.send(progressMessage(lesson, seconds), lesson, seconds);
   }
 }

@@ -19,6 +19,8 @@ export class CourseDetailPageProvider extends ChangeNotifier {
   canPlay = true;
   /** The chapter tree is being fetched. */
   chaptersLoading = false;
+  /** Per lesson id, how far the server was told the lesson was watched: the tree's progress, then each message sent. */
+  private readonly credited = new Map<string, number>();
 
   setChaptersLoading(loading: boolean): void {
     if (loading === this.chaptersLoading) return;
@@ -34,6 +36,7 @@ export class CourseDetailPageProvider extends ChangeNotifier {
 
   setCourseChapters(chapters: CourseChapters): void {
     this.courseChapters = chapters;
+    this.credited.clear();
     this.notifyListeners();
   }
 
@@ -50,8 +53,28 @@ export class CourseDetailPageProvider extends ChangeNotifier {
   /** The lesson's furthest position moved on during playback: its row and the "已学" line follow. */
   advanceProgress(lesson: SmallChapter, seconds: number): void {
     if (lesson.progress === seconds) return;
+    const id = lesson.smallChapterId ?? '';
+    if (!this.credited.has(id)) this.credited.set(id, lesson.progress ?? 0);
     lesson.progress = seconds;
     this.notifyListeners();
+  }
+
+  /** A progress message for the lesson at `seconds` went to the server. */
+  credit(lesson: SmallChapter, seconds: number): void {
+    const id = lesson.smallChapterId ?? '';
+    this.credited.set(id, Math.max(this.credited.get(id) ?? 0, seconds));
+  }
+
+  /**
+   * Before a new start of the lesson: its progress goes back to what the server was told, since the
+   * server credits a new start from there and refuses positions ahead of it. True when it went back.
+   */
+  rewindToCredited(lesson: SmallChapter): boolean {
+    const credited = this.credited.get(lesson.smallChapterId ?? '');
+    if (credited === undefined || (lesson.progress ?? 0) <= credited) return false;
+    lesson.progress = credited;
+    this.notifyListeners();
+    return true;
   }
 
   /** Marks the lesson watched to the end wherever it occurs in the tree. */
