@@ -5,6 +5,7 @@ import { ProgressDialog } from '@/widgets/progress_dialog';
 import type { BasePagePresenter } from './base_page_presenter';
 import type { ILifecycle } from './i_lifecycle';
 import type { IMvpView, PageContext } from './mvps';
+import { TapGuard } from './tap_guard';
 
 /**
  * A page's own state and behaviour, kept out of React so that tests can drive it directly.
@@ -16,6 +17,8 @@ export class BasePageState<P extends BasePagePresenter<IMvpView>> implements IMv
   private _mounted = false;
   private routeKey: string | undefined;
   private progress: OverlayHandle | undefined;
+  /** The page's gate for taps that send requests: `taps.tap(() => this.presenter.save())`. */
+  readonly taps = new TapGuard();
 
   constructor(private readonly presenterFactory?: () => P) {}
 
@@ -103,6 +106,7 @@ export class BasePageState<P extends BasePagePresenter<IMvpView>> implements IMv
     const handle = this.progress;
     this.progress = undefined;
     handle?.close();
+    this.taps.close();
     this._mounted = false;
     this.presenter.dispose();
   }

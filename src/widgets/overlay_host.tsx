@@ -1,5 +1,13 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { DOUBLE_TAP_MS } from '@/mvp/tap_guard';
 import { BackButton, BackLayer } from '@/utils/back_button';
 
 /** Closes the overlay it was handed to; closing twice does nothing. */
@@ -24,6 +32,8 @@ interface Entry {
   readonly render: (handle: OverlayHandle) => ReactElement;
   readonly options: Required<Omit<OverlayOptions, 'onClose'>> & Pick<OverlayOptions, 'onClose'>;
   readonly handle: OverlayHandle;
+  /** When the overlay opened (`Date.now()`). */
+  readonly openedAt: number;
 }
 
 const OverlayContext = createContext<OverlayHandle | undefined>(undefined);
@@ -79,6 +89,7 @@ export const Overlays = {
       id,
       render,
       handle,
+      openedAt: Date.now(),
       options: {
         barrierDismissible: options.barrierDismissible ?? true,
         backCloses: options.backCloses ?? true,
@@ -112,15 +123,44 @@ export const Overlays = {
   },
 };
 
+/** True during the double tap that may have opened the overlay. */
+function isEarly(entry: Entry): boolean {
+  return Date.now() - entry.openedAt < DOUBLE_TAP_MS;
+}
+
+/**
+ * Swallows the clicks of the web that land in the layer right after it opened: there a press is a
+ * DOM click, which the responder system does not see.
+ */
+function useEarlyClickSwallow(entry: Entry) {
+  const layer = useRef<View>(null);
+  useEffect(() => {
+    const node = layer.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node?.addEventListener) return;
+    const swallow = (event: Event) => {
+      if (!isEarly(entry)) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('click', swallow, true);
+    return () => node.removeEventListener('click', swallow, true);
+  }, [entry]);
+  return layer;
+}
+
 function OverlayLayer({ entry, isTop }: { entry: Entry; isTop: boolean }) {
   const { barrierDismissible, barrierColor } = entry.options;
+  const layer = useEarlyClickSwallow(entry);
   return (
-    // Only the top overlay is modal: screen readers skip everything under it.
+    // Only the top overlay is modal: screen readers skip everything under it. The second tap of
+    // the double tap that opened it is swallowed, so it neither closes it nor answers it.
     <View
+      ref={layer}
       style={StyleSheet.absoluteFill}
       pointerEvents="box-none"
       accessibilityViewIsModal={isTop}
       aria-modal={isTop}
+      onStartShouldSetResponderCapture={() => isEarly(entry)}
     >
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
