@@ -30,10 +30,12 @@ describe('TapGuard', () => {
     sent = 0;
   });
 
-  const send = (request: Promise<void> = Promise.resolve()) => () => {
-    sent += 1;
-    return request;
-  };
+  const send =
+    (request: Promise<void> = Promise.resolve()) =>
+    () => {
+      sent += 1;
+      return request;
+    };
 
   it('refuses taps while the request runs and accepts the next tap once it finished', async () => {
     const request = heldRequest();

@@ -20,10 +20,7 @@ export class TapGuard {
   /** True when a tap now would run its action. */
   get accepts(): boolean {
     return (
-      !this.closed &&
-      !this.blocked &&
-      this.running === 0 &&
-      this.now() - this.lastAccepted >= DOUBLE_TAP_MS
+      !this.closed && !this.blocked && this.running === 0 && this.now() - this.lastAccepted >= DOUBLE_TAP_MS
     );
   }
 
@@ -56,8 +53,6 @@ export class TapGuard {
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { then?: unknown }).then === 'function'
+    typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
   );
 }
