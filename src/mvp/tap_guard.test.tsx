@@ -73,13 +73,25 @@ describe('TapGuard', () => {
     expect(sent).toBe(expected);
   });
 
-  it('applies the double-tap window to actions that send nothing', () => {
+  it('starts no double-tap window for a tap that sent nothing (a refusing check)', () => {
     const action = jest.fn();
     guard.tap(action);
     guard.tap(action);
-    clock += DOUBLE_TAP_MS;
-    guard.tap(action);
     expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes a quick tap for a new gesture on another control, or after another control was used', async () => {
+    guard.tap(send(), 'refund');
+    await Promise.resolve();
+    guard.tap(send(), 'refund');
+    expect(sent).toBe(1);
+    guard.tap(send(), 'cancelRefund');
+    await Promise.resolve();
+    expect(sent).toBe(2);
+
+    guard.interacted();
+    guard.tap(send(), 'cancelRefund');
+    expect(sent).toBe(3);
   });
 
   it('refuses taps while blocked and for good once closed', () => {
@@ -137,25 +149,25 @@ describe('usePageState with the page navigation', () => {
   it('refuses taps while another page covers the page, and for good once it is being removed', () => {
     const page = state();
     const { emit } = mount(page, true);
-    expect(page.taps.accepts).toBe(true);
+    expect(page.taps.accepts()).toBe(true);
 
     act(() => emit('blur'));
-    expect(page.taps.accepts).toBe(false);
+    expect(page.taps.accepts()).toBe(false);
     act(() => emit('focus'));
-    expect(page.taps.accepts).toBe(true);
+    expect(page.taps.accepts()).toBe(true);
 
     act(() => emit('beforeRemove'));
     act(() => emit('focus'));
-    expect(page.taps.accepts).toBe(false);
+    expect(page.taps.accepts()).toBe(false);
   });
 
   it('starts refusing taps when the page opens unfocused, and closes the guard when destroyed', () => {
     const page = state();
     const { emit, view } = mount(page, false);
-    expect(page.taps.accepts).toBe(false);
+    expect(page.taps.accepts()).toBe(false);
     act(() => emit('focus'));
-    expect(page.taps.accepts).toBe(true);
+    expect(page.taps.accepts()).toBe(true);
     view.unmount();
-    expect(page.taps.accepts).toBe(false);
+    expect(page.taps.accepts()).toBe(false);
   });
 });

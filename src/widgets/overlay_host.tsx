@@ -1,11 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { DOUBLE_TAP_MS } from '@/mvp/tap_guard';
 import { BackButton, BackLayer } from '@/utils/back_button';
@@ -34,6 +27,27 @@ interface Entry {
   readonly handle: OverlayHandle;
   /** When the overlay opened (`Date.now()`). */
   readonly openedAt: number;
+  /** Where the last pointer went down before the overlay opened (web only). */
+  readonly openedAfter: PointerSpot | undefined;
+}
+
+interface PointerSpot {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A second tap this close to the first is the same double tap. */
+const SAME_SPOT_PX = 40;
+
+let lastPointerDown: PointerSpot | undefined;
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      lastPointerDown = { x: event.clientX, y: event.clientY };
+    },
+    true,
+  );
 }
 
 const OverlayContext = createContext<OverlayHandle | undefined>(undefined);
@@ -90,6 +104,7 @@ export const Overlays = {
       render,
       handle,
       openedAt: Date.now(),
+      openedAfter: lastPointerDown,
       options: {
         barrierDismissible: options.barrierDismissible ?? true,
         backCloses: options.backCloses ?? true,
@@ -129,28 +144,43 @@ function isEarly(entry: Entry): boolean {
 }
 
 /**
- * Swallows the clicks of the web that land in the layer right after it opened: there a press is a
- * DOM click, which the responder system does not see.
+ * Swallows the clicks of the web that the layer did not start: a press there is a DOM click, which
+ * the responder system does not see. A click counts only when its pointer went down in the layer
+ * after it opened, and not as the second tap of the double tap that opened it (soon and on the same
+ * spot); so neither that tap nor the lift of the finger whose long press opened a dialog (its click
+ * lands on the barrier now on top) closes or answers it. Keyboard clicks carry no pointer and count.
  */
-function useEarlyClickSwallow(entry: Entry) {
+function useForeignClickSwallow(entry: Entry) {
   const layer = useRef<View>(null);
   useEffect(() => {
     const node = layer.current as unknown as HTMLElement | null;
     if (Platform.OS !== 'web' || !node?.addEventListener) return;
-    const swallow = (event: Event) => {
-      if (!isEarly(entry)) return;
+    let pressedInside = false;
+    const pointerDown = (event: PointerEvent) => {
+      const first = entry.openedAfter;
+      const sameSpot =
+        first !== undefined && Math.hypot(event.clientX - first.x, event.clientY - first.y) < SAME_SPOT_PX;
+      pressedInside = !(isEarly(entry) && sameSpot);
+    };
+    const click = (event: MouseEvent) => {
+      const fromKeyboard = event.detail === 0;
+      if (fromKeyboard || pressedInside) return;
       event.stopPropagation();
       event.preventDefault();
     };
-    node.addEventListener('click', swallow, true);
-    return () => node.removeEventListener('click', swallow, true);
+    node.addEventListener('pointerdown', pointerDown, true);
+    node.addEventListener('click', click, true);
+    return () => {
+      node.removeEventListener('pointerdown', pointerDown, true);
+      node.removeEventListener('click', click, true);
+    };
   }, [entry]);
   return layer;
 }
 
 function OverlayLayer({ entry, isTop }: { entry: Entry; isTop: boolean }) {
   const { barrierDismissible, barrierColor } = entry.options;
-  const layer = useEarlyClickSwallow(entry);
+  const layer = useForeignClickSwallow(entry);
   return (
     // Only the top overlay is modal: screen readers skip everything under it. The second tap of
     // the double tap that opened it is swallowed, so it neither closes it nor answers it.
@@ -160,7 +190,7 @@ function OverlayLayer({ entry, isTop }: { entry: Entry; isTop: boolean }) {
       pointerEvents="box-none"
       accessibilityViewIsModal={isTop}
       aria-modal={isTop}
-      onStartShouldSetResponderCapture={() => isEarly(entry)}
+      onStartShouldSetResponderCapture={() => Platform.OS !== 'web' && isEarly(entry)}
     >
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}

@@ -34,6 +34,7 @@ export class ExamPageState extends BasePageState<ExamPresenter> implements ExamV
 
   /** Ticks or unticks the option at `position` of a choice problem. */
   toggleOption(position: number, checked: boolean): void {
+    this.taps.interacted();
     const problem = this.provider.currentProblemModel;
     if (!problem) return;
     if (checked) {
@@ -47,6 +48,7 @@ export class ExamPageState extends BasePageState<ExamPresenter> implements ExamV
 
   /** Ticks "对" (true) or "错" (false); unticking clears the answer. */
   toggleJudge(value: boolean, checked: boolean): void {
+    this.taps.interacted();
     const problem = this.provider.currentProblemModel;
     if (!problem) return;
     problem.selectedIndexes = checked ? [value ? JUDGE_TRUE : JUDGE_FALSE] : [];
@@ -55,6 +57,7 @@ export class ExamPageState extends BasePageState<ExamPresenter> implements ExamV
 
   /** Every edit of the fill-in field keeps the whole text. */
   setInputAnswer(text: string): void {
+    this.taps.interacted();
     const problem = this.provider.currentProblemModel;
     if (!problem) return;
     problem.inputAnswer = text;
@@ -65,7 +68,7 @@ export class ExamPageState extends BasePageState<ExamPresenter> implements ExamV
   next(): void {
     const problem = this.provider.currentProblemModel;
     if (!problem) return;
-    this.taps.tap(() => this.presenter.answerProblem(problem, this.provider.currentIndex));
+    this.taps.tap(() => this.presenter.answerProblem(problem, this.provider.currentIndex), 'next');
   }
 
   /** "上一题": shows the previous problem with its earlier choices. */
@@ -83,6 +86,7 @@ export class ExamPageState extends BasePageState<ExamPresenter> implements ExamV
     const problem = this.provider.list[index];
     const leaving = this.provider.currentProblemModel;
     if (!problem || problem === leaving) return;
+    this.taps.interacted();
     if (leaving) void this.presenter.answerOnLeave(leaving);
     this.provider.setCurrentProblem(problem, index);
   }
@@ -103,15 +107,16 @@ export class ExamPageState extends BasePageState<ExamPresenter> implements ExamV
 
   /** "确定交卷": the answers are on the server already; the result page takes this page's place. */
   handIn(): void {
-    this.taps.tap(() => {
-      this.tipDialog?.close();
-      this.tipDialog = undefined;
-      const id = this.provider.learningQuizId;
-      if (id === undefined) return;
-      // The page is on its way out: no tap may reach it any more.
-      this.taps.close();
-      NavigatorUtils.push(ExamRoutes.examResult(id), { replace: true });
-    });
+    // Only the open dialog hands in, so a second tap finds nothing to do.
+    const dialog = this.tipDialog;
+    if (!dialog?.isOpen) return;
+    dialog.close();
+    this.tipDialog = undefined;
+    const id = this.provider.learningQuizId;
+    if (id === undefined) return;
+    // The page is on its way out: no tap may reach it any more.
+    this.taps.close();
+    NavigatorUtils.push(ExamRoutes.examResult(id), { replace: true });
   }
 
   override dispose(): void {

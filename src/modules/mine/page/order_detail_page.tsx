@@ -63,15 +63,16 @@ export class OrderDetailPageState extends BasePageState<OrderDetailPresenter> {
     const button = OrderStatusUtils.button(order?.order?.status, order?.course?.price);
     switch (button?.action) {
       case 'pay':
-        this.taps.tap(() =>
-          this.presenter.payAction({ amount: order?.course?.price, description: order?.course?.name }),
+        this.taps.tap(
+          () => this.presenter.payAction({ amount: order?.course?.price, description: order?.course?.name }),
+          'pay',
         );
         break;
       case 'refund':
-        this.taps.tap(() => this.confirmRefund());
+        this.taps.tap(() => this.confirmRefund(), 'askRefund');
         break;
       case 'cancelRefund':
-        this.taps.tap(() => this.presenter.orderCancelRefund());
+        this.taps.tap(() => this.presenter.orderCancelRefund(), 'cancelRefund');
         break;
       default:
         break;
@@ -86,7 +87,7 @@ export class OrderDetailPageState extends BasePageState<OrderDetailPresenter> {
         testID: 'order_detail.refund_dialog',
         onPressed: () => {
           dialog.close();
-          this.taps.tap(() => this.presenter.orderRefund());
+          this.taps.tap(() => this.presenter.orderRefund(), 'refund');
         },
       }),
     );

@@ -50,11 +50,11 @@ export class UpdateAddressPageState
       return this.editMode
         ? this.presenter.updateAddress(this.values.id, fields)
         : this.presenter.addAddress(fields);
-    });
+    }, 'save');
   }
 
   delete(): void {
-    this.taps.tap(() => this.presenter.deleteAddress(this.values.id));
+    this.taps.tap(() => this.presenter.deleteAddress(this.values.id), 'delete');
   }
 
   finish(): void {

@@ -84,7 +84,7 @@ export class VerifiedPageState extends BasePageState<VerifiedPresenter> implemen
   /** Each step runs only when the one before passed; taps wait until the last step answered. */
   submit(): void {
     if (this.verified) return;
-    this.taps.tap(() => this.submitSteps());
+    this.taps.tap(() => this.submitSteps(), 'submit');
   }
 
   private submitSteps(): Promise<void> | void {
