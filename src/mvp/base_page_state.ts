@@ -17,6 +17,7 @@ export class BasePageState<P extends BasePagePresenter<IMvpView>> implements IMv
   private _mounted = false;
   private routeKey: string | undefined;
   private progress: OverlayHandle | undefined;
+  private progressBlocksTouches = true;
   /** The page's gate for taps that send requests: `taps.tap(() => this.presenter.save())`. */
   readonly taps = new TapGuard();
 
@@ -46,6 +47,11 @@ export class BasePageState<P extends BasePagePresenter<IMvpView>> implements IMv
     return this.presenterFactory();
   }
 
+  /** Set by `usePageState`: a tab page's progress dialog lets touches through to the tab bar. */
+  setProgressBlocksTouches(blocks: boolean): void {
+    this.progressBlocksTouches = blocks;
+  }
+
   /** Set by `usePageState`: the navigation entry the page is shown in. */
   setRouteKey(key: string | undefined): void {
     this.routeKey = key;
@@ -62,6 +68,7 @@ export class BasePageState<P extends BasePagePresenter<IMvpView>> implements IMv
         barrierDismissible: false,
         backCloses: true,
         barrierColor: 'transparent',
+        blocksTouches: this.progressBlocksTouches,
         // The back button closes the dialog without our call: forget it then too.
         onClose: () => {
           if (this.progress === handle) this.progress = undefined;

@@ -3,6 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 import type { BasePagePresenter } from './base_page_presenter';
 import type { BasePageState } from './base_page_state';
 import type { IMvpView } from './mvps';
+import { TabPageContext } from './tab_page_context';
 
 /**
  * Creates the page state once and runs its lifecycle with the component: mount → created (the
@@ -15,8 +16,10 @@ export function usePageState<S extends BasePageState<BasePagePresenter<IMvpView>
   const [state] = useState(create);
   const routeKey = useContext(NavigationRouteContext)?.key;
   const navigation = useContext(NavigationContext);
+  const inTabs = useContext(TabPageContext);
 
   useEffect(() => state.setRouteKey(routeKey), [state, routeKey]);
+  useEffect(() => state.setProgressBlocksTouches(!inTabs), [state, inTabs]);
 
   useEffect(() => {
     if (!navigation) return;

@@ -16,6 +16,11 @@ export interface OverlayOptions {
   backCloses?: boolean;
   /** Colour of the full-screen barrier under the content. Default black at 54 %. */
   barrierColor?: string;
+  /**
+   * The barrier holds back touches from what lies under it. Default true; a notice that must not
+   * stop the learner (a tab page's progress dialog under the main screen's tab bar) passes them on.
+   */
+  blocksTouches?: boolean;
   /** Runs once when the overlay closes, however it was closed. */
   onClose?: () => void;
 }
@@ -109,6 +114,7 @@ export const Overlays = {
         barrierDismissible: options.barrierDismissible ?? true,
         backCloses: options.backCloses ?? true,
         barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
+        blocksTouches: options.blocksTouches ?? true,
         onClose: options.onClose,
       },
     };
@@ -179,7 +185,8 @@ function useForeignClickSwallow(entry: Entry) {
 }
 
 function OverlayLayer({ entry, isTop }: { entry: Entry; isTop: boolean }) {
-  const { barrierDismissible, barrierColor } = entry.options;
+  const { barrierDismissible, barrierColor, blocksTouches } = entry.options;
+  const modal = isTop && blocksTouches;
   const layer = useForeignClickSwallow(entry);
   return (
     // Only the top overlay is modal: screen readers skip everything under it. The second tap of
@@ -187,9 +194,9 @@ function OverlayLayer({ entry, isTop }: { entry: Entry; isTop: boolean }) {
     <View
       ref={layer}
       style={StyleSheet.absoluteFill}
-      pointerEvents="box-none"
-      accessibilityViewIsModal={isTop}
-      aria-modal={isTop}
+      pointerEvents={blocksTouches ? 'box-none' : 'none'}
+      accessibilityViewIsModal={modal}
+      aria-modal={modal}
       onStartShouldSetResponderCapture={() => Platform.OS !== 'web' && isEarly(entry)}
     >
       <Pressable
