@@ -218,6 +218,30 @@ describe('quiz page', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('a problem picture takes the full width at its shape and opens full screen with zoom and a close', async () => {
+    await openPaper();
+    fireEvent(screen.getByTestId('exam.problem.pictures'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 0, x: 0, y: 0 } },
+    });
+    const picture = screen.getByTestId('exam.problem.pictures.0');
+    expect(picture).toHaveStyle({ width: 300, height: 300 });
+    fireEvent(screen.getByTestId('exam.problem.pictures.0.image'), 'load', {
+      nativeEvent: { cacheType: 'none', source: { width: 360, height: 220, url: 'http://img/1.png' } },
+    });
+    expect(screen.getByTestId('exam.problem.pictures.0')).toHaveStyle({
+      width: 300,
+      height: 300 * (220 / 360),
+    });
+
+    fireEvent.press(screen.getByTestId('exam.problem.pictures.0'));
+    expect(screen.getByTestId('image_viewer')).toBeTruthy();
+    expect(screen.getByTestId('image_viewer.zoom_out')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('image_viewer.zoom_in'));
+    expect(screen.getByTestId('image_viewer.zoom_out')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('image_viewer.close'));
+    expect(screen.queryByTestId('image_viewer')).toBeNull();
+  });
+
   it('a one-problem paper shows "提交" at once', async () => {
     serve({ [LIST]: () => ({ data: [PAPER[2]] }) });
     await openPaper();
