@@ -6,7 +6,6 @@ import {
   type Routes,
   type SeenRequest,
 } from '@/test/envelope_server';
-import { tapClock } from '@/test/tap_clock';
 import { Toast } from '@/utils/toast';
 import { OverlayHost } from '@/widgets/overlay_host';
 import { ExamPage } from './exam_page';
@@ -36,7 +35,6 @@ const PAPER = [
 let server: EnvelopeServer;
 let toast: jest.SpyInstance;
 let push: jest.SpyInstance;
-let clock: ReturnType<typeof tapClock>;
 
 function serve(overrides: Routes = {}): void {
   server.routes = {
@@ -60,7 +58,6 @@ beforeEach(() => {
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);
   server.requests.length = 0;
-  clock = tapClock();
   serve();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -79,7 +76,6 @@ async function openPaper() {
 async function pressNext(expectedAnswers: number) {
   // Taps run one at a time: an earlier tap's completion settles first.
   await act(() => Promise.resolve());
-  clock.pass();
   fireEvent.press(screen.getByTestId('exam.next'));
   await waitFor(() => expect(answers()).toHaveLength(expectedAnswers));
   // Let the reply land.
@@ -109,7 +105,6 @@ describe('quiz page', () => {
   it('answers every type, refusing empty answers, and offers the hand-in after the last', async () => {
     await openPaper();
     // Empty choice: a toast, nothing sent.
-    clock.pass();
     fireEvent.press(screen.getByTestId('exam.next'));
     expect(toast).toHaveBeenCalledWith('请选择答案');
     expect(answers()).toHaveLength(0);
@@ -130,7 +125,7 @@ describe('quiz page', () => {
     await pressNext(3);
 
     expect(screen.getByTestId('exam.next')).toHaveTextContent('提交');
-    clock.pass();
+    fireEvent.changeText(screen.getByTestId('exam.input'), '');
     fireEvent.press(screen.getByTestId('exam.next'));
     expect(toast).toHaveBeenCalledWith('请输入答案');
     fireEvent.changeText(screen.getByTestId('exam.input'), '   ');
@@ -149,7 +144,6 @@ describe('quiz page', () => {
     expect(screen.queryByText('是否提交试卷')).toBeNull();
     expect(screen.getByTestId('exam.problem.stem')).toHaveTextContent('4、填空四');
     await pressNext(5);
-    clock.pass();
     fireEvent.press(screen.getByText('确定交卷'));
     expect(push).toHaveBeenCalledWith('/examResult?learningQuizId=q9', { replace: true });
     expect(screen.queryByText('是否提交试卷')).toBeNull();
