@@ -74,6 +74,8 @@ async function openPaper() {
 }
 
 async function pressNext(expectedAnswers: number) {
+  // Taps run one at a time: an earlier tap's completion settles first.
+  await act(() => Promise.resolve());
   fireEvent.press(screen.getByTestId('exam.next'));
   await waitFor(() => expect(answers()).toHaveLength(expectedAnswers));
   // Let the reply land.
@@ -123,6 +125,7 @@ describe('quiz page', () => {
     await pressNext(3);
 
     expect(screen.getByTestId('exam.next')).toHaveTextContent('提交');
+    fireEvent.changeText(screen.getByTestId('exam.input'), '');
     fireEvent.press(screen.getByTestId('exam.next'));
     expect(toast).toHaveBeenCalledWith('请输入答案');
     fireEvent.changeText(screen.getByTestId('exam.input'), '   ');
@@ -161,6 +164,76 @@ describe('quiz page', () => {
     expect(screen.getByTestId('exam.problem.stem')).toHaveTextContent('4、填空四');
     expect(screen.getByTestId('exam.input').props.placeholder).toBe('请输入答案');
     expect(answers()).toHaveLength(2);
+  });
+
+  it('a problem left by a marker or "上一题" sends its choice; the hand-in counts what has no answer', async () => {
+    await openPaper();
+    fireEvent.press(screen.getByTestId('exam.option.1'));
+    fireEvent.press(screen.getByTestId('exam.marker.3'));
+    expect(screen.getByTestId('exam.problem.stem')).toHaveTextContent('3、判断三');
+    await waitFor(() => expect(answers()).toEqual([{ problemId: 'p1', learningQuizId: 'q9', answer: '1' }]));
+    await waitFor(() =>
+      expect(screen.getByTestId('exam.marker.1').props.accessibilityLabel).toBe('第1题，已作答'),
+    );
+
+    // Back to the answered problem and away again unchanged: nothing new is sent.
+    fireEvent.press(screen.getByTestId('exam.marker.1'));
+    expect(screen.getByTestId('exam.option.1').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByTestId('exam.marker.4'));
+    fireEvent.changeText(screen.getByTestId('exam.input'), '八十');
+    fireEvent.press(screen.getByTestId('exam.previous'));
+    await waitFor(() => expect(answers()).toHaveLength(2));
+    expect(answers()[1]).toMatchObject({ problemId: 'p4', answer: '八十' });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+
+    // p2 untouched, p3 answered by "提交" from the marker strip's last problem.
+    fireEvent.press(screen.getByTestId('exam.marker.4'));
+    await pressNext(3);
+    expect(answers()[2]).toMatchObject({ problemId: 'p4', answer: '八十' });
+    expect(screen.getByTestId('exam.hand_in.unanswered')).toHaveTextContent('还有2题未作答');
+  });
+
+  it('says nothing about unanswered problems when all are answered', async () => {
+    serve({ [LIST]: () => ({ data: [PAPER[2]] }) });
+    await openPaper();
+    fireEvent.press(screen.getByTestId('exam.judge.false'));
+    await pressNext(1);
+    expect(screen.getByText('是否提交试卷')).toBeTruthy();
+    expect(screen.queryByTestId('exam.hand_in.unanswered')).toBeNull();
+  });
+
+  it('a double tap on "下一题" sends one answer, also when the reply comes between the taps', async () => {
+    await openPaper();
+    fireEvent.press(screen.getByTestId('exam.option.0'));
+    await pressNext(1);
+    fireEvent.press(screen.getByTestId('exam.next'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(answers()).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a problem picture takes the full width at its shape and opens full screen with zoom and a close', async () => {
+    await openPaper();
+    fireEvent(screen.getByTestId('exam.problem.pictures'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 0, x: 0, y: 0 } },
+    });
+    const picture = screen.getByTestId('exam.problem.pictures.0');
+    expect(picture).toHaveStyle({ width: 300, height: 300 });
+    fireEvent(screen.getByTestId('exam.problem.pictures.0.image'), 'load', {
+      nativeEvent: { cacheType: 'none', source: { width: 360, height: 220, url: 'http://img/1.png' } },
+    });
+    expect(screen.getByTestId('exam.problem.pictures.0')).toHaveStyle({
+      width: 300,
+      height: 300 * (220 / 360),
+    });
+
+    fireEvent.press(screen.getByTestId('exam.problem.pictures.0'));
+    expect(screen.getByTestId('image_viewer')).toBeTruthy();
+    expect(screen.getByTestId('image_viewer.zoom_out')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('image_viewer.zoom_in'));
+    expect(screen.getByTestId('image_viewer.zoom_out')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('image_viewer.close'));
+    expect(screen.queryByTestId('image_viewer')).toBeNull();
   });
 
   it('a one-problem paper shows "提交" at once', async () => {

@@ -73,7 +73,9 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
     void this.presenter.orderAction();
   }
 
+  /** The enrolment is the order itself: say so, since the page closes at once. */
   onFreeCourseOrdered(): void {
+    this.showToast('报名成功');
     this.closeAfterPurchase();
   }
 

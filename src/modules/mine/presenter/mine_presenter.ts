@@ -8,6 +8,8 @@ import type { MineProvider } from '../provider/mine_provider';
 
 /** Loads the learner's record for the profile tab: the stored one first, then the server's. */
 export class MinePresenter extends BasePagePresenter<IMvpView> {
+  private fetching: Promise<void> | undefined;
+
   constructor(private readonly provider: MineProvider) {
     super();
   }
@@ -18,8 +20,9 @@ export class MinePresenter extends BasePagePresenter<IMvpView> {
     void this.getUserInfo();
   }
 
+  /** One fetch at a time: a call while one is on its way shares it. */
   getUserInfo(): Promise<void> {
-    return this.requestNetwork<UserInfoModel>(Method.get, 'api/learner/get-user-info', {
+    this.fetching ??= this.requestNetwork<UserInfoModel>(Method.get, 'api/learner/get-user-info', {
       type: 'UserInfoModel',
       isShow: false,
       onSuccess: (data) => {
@@ -27,7 +30,10 @@ export class MinePresenter extends BasePagePresenter<IMvpView> {
         this.show(data);
         Session.storeUserRecord(data);
       },
+    }).finally(() => {
+      this.fetching = undefined;
     });
+    return this.fetching;
   }
 
   private show(record: UserInfoModel): void {
