@@ -12,7 +12,7 @@ import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useAppTheme } from '@/utils/theme';
-import { WeChatPayListener } from '@/utils/wechat_pay';
+import { PayFlow } from '@/utils/pay_flow';
 import { PAppBar } from '@/widgets/app_bar';
 import { MyButton } from '@/widgets/buttons';
 import { NetErrorState } from '@/widgets/page_states';
@@ -21,7 +21,8 @@ import { Text } from '@/widgets/text';
 /** The detail page's behaviour: its one button, and closing once WeChat reports the order paid. */
 export class OrderDetailPageState extends BasePageState<OrderDetailPresenter> {
   readonly provider = new OrderDetailProvider();
-  private readonly payments = new WeChatPayListener({
+  /** Where a payment from this page stands; the button is blocked while one is on its way. */
+  readonly payFlow = new PayFlow({
     paymentsOnly: false,
     toast: (text) => this.showToast(text),
     onPaid: () => NavigatorUtils.goBackWithParams({}),
@@ -37,11 +38,11 @@ export class OrderDetailPageState extends BasePageState<OrderDetailPresenter> {
 
   override initState(): void {
     super.initState();
-    this.payments.listen();
+    this.payFlow.listen();
   }
 
   override dispose(): void {
-    this.payments.dispose();
+    this.payFlow.dispose();
     super.dispose();
   }
 
@@ -52,12 +53,12 @@ export class OrderDetailPageState extends BasePageState<OrderDetailPresenter> {
   }
 
   onAction(): void {
-    if (this.isProgressShown || this.payments.paid) return;
+    if (this.isProgressShown || this.payFlow.blocked) return;
     const order = this.provider.order;
     const button = OrderStatusUtils.button(order?.order?.status, order?.course?.price);
     switch (button?.action) {
       case 'pay':
-        void this.presenter.payAction({ amount: order?.course?.price, description: order?.course?.name });
+        void this.pay(order);
         break;
       case 'refund':
         void this.presenter.orderRefund();
@@ -68,6 +69,12 @@ export class OrderDetailPageState extends BasePageState<OrderDetailPresenter> {
       default:
         break;
     }
+  }
+
+  private async pay(order: OrderInfoModel | undefined): Promise<void> {
+    if (!this.payFlow.tap()) return;
+    const display = { amount: order?.course?.price, description: order?.course?.name };
+    this.payFlow.requestEnded(await this.presenter.payAction(display));
   }
 }
 

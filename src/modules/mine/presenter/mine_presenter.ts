@@ -15,7 +15,8 @@ export class MinePresenter extends BasePagePresenter<IMvpView> {
   override safeInitState(): void {
     const stored = readStoredUserInfo();
     if (stored) this.show(stored);
-    void this.getUserInfo();
+    // A guest's tab shows its signed-out state; there is no record to fetch.
+    if (Session.isSignedIn()) void this.getUserInfo();
   }
 
   getUserInfo(): Promise<void> {
