@@ -5,6 +5,7 @@ import { ProgressDialog } from '@/widgets/progress_dialog';
 import type { BasePagePresenter } from './base_page_presenter';
 import type { ILifecycle } from './i_lifecycle';
 import type { IMvpView, PageContext, ProgressOptions } from './mvps';
+import { TapGuard } from './tap_guard';
 
 /**
  * A page's own state and behaviour, kept out of React so that tests can drive it directly.
@@ -16,6 +17,9 @@ export class BasePageState<P extends BasePagePresenter<IMvpView>> implements IMv
   private _mounted = false;
   private routeKey: string | undefined;
   private progress: OverlayHandle | undefined;
+  private progressBlocksTouches = true;
+  /** The page's gate for taps that send requests: `taps.tap(() => this.presenter.save())`. */
+  readonly taps = new TapGuard();
 
   constructor(private readonly presenterFactory?: () => P) {}
 
@@ -43,6 +47,11 @@ export class BasePageState<P extends BasePagePresenter<IMvpView>> implements IMv
     return this.presenterFactory();
   }
 
+  /** Set by `usePageState`: a tab page's progress dialog lets touches through to the tab bar. */
+  setProgressBlocksTouches(blocks: boolean): void {
+    this.progressBlocksTouches = blocks;
+  }
+
   /** Set by `usePageState`: the navigation entry the page is shown in. */
   setRouteKey(key: string | undefined): void {
     this.routeKey = key;
@@ -59,6 +68,7 @@ export class BasePageState<P extends BasePagePresenter<IMvpView>> implements IMv
         barrierDismissible: false,
         backCloses: options.backCloses ?? true,
         barrierColor: 'transparent',
+        blocksTouches: this.progressBlocksTouches,
         // The back button closes the dialog without our call: forget it then too.
         onClose: () => {
           if (this.progress === handle) this.progress = undefined;
@@ -103,6 +113,7 @@ export class BasePageState<P extends BasePagePresenter<IMvpView>> implements IMv
     const handle = this.progress;
     this.progress = undefined;
     handle?.close();
+    this.taps.close();
     this._mounted = false;
     this.presenter.dispose();
   }

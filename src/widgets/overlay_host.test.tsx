@@ -60,6 +60,16 @@ describe('Overlays', () => {
     expect(screen.getByText('fixed')).toBeTruthy();
   });
 
+  it('lets touches through an overlay that does not block them, and leaves what is under it readable', () => {
+    const onClose = jest.fn();
+    show('under');
+    show('notice', { blocksTouches: false, onClose });
+    fireEvent.press(screen.getAllByTestId('overlay.barrier').at(-1)!);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByText('notice')).toBeTruthy();
+    expect(screen.getByText('under')).toBeTruthy();
+  });
+
   it('gives the system back to the top overlay: closes it, or swallows the back when it must stay', () => {
     const pageHandler = jest.fn(() => true);
     BackHandler.addEventListener('hardwareBackPress', pageHandler);

@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { DOUBLE_TAP_MS } from '@/mvp/tap_guard';
 import { BackButton, BackLayer } from '@/utils/back_button';
 
 /** Closes the overlay it was handed to; closing twice does nothing. */
@@ -15,6 +16,11 @@ export interface OverlayOptions {
   backCloses?: boolean;
   /** Colour of the full-screen barrier under the content. Default black at 54 %. */
   barrierColor?: string;
+  /**
+   * The barrier holds back touches from what lies under it. Default true; a notice that must not
+   * stop the learner (a tab page's progress dialog under the main screen's tab bar) passes them on.
+   */
+  blocksTouches?: boolean;
   /** Runs once when the overlay closes, however it was closed. */
   onClose?: () => void;
 }
@@ -24,6 +30,29 @@ interface Entry {
   readonly render: (handle: OverlayHandle) => ReactElement;
   readonly options: Required<Omit<OverlayOptions, 'onClose'>> & Pick<OverlayOptions, 'onClose'>;
   readonly handle: OverlayHandle;
+  /** When the overlay opened (`Date.now()`). */
+  readonly openedAt: number;
+  /** Where the last pointer went down before the overlay opened (web only). */
+  readonly openedAfter: PointerSpot | undefined;
+}
+
+interface PointerSpot {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A second tap this close to the first is the same double tap. */
+const SAME_SPOT_PX = 40;
+
+let lastPointerDown: PointerSpot | undefined;
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      lastPointerDown = { x: event.clientX, y: event.clientY };
+    },
+    true,
+  );
 }
 
 const OverlayContext = createContext<OverlayHandle | undefined>(undefined);
@@ -79,10 +108,13 @@ export const Overlays = {
       id,
       render,
       handle,
+      openedAt: Date.now(),
+      openedAfter: lastPointerDown,
       options: {
         barrierDismissible: options.barrierDismissible ?? true,
         backCloses: options.backCloses ?? true,
         barrierColor: options.barrierColor ?? DEFAULT_BARRIER,
+        blocksTouches: options.blocksTouches ?? true,
         onClose: options.onClose,
       },
     };
@@ -112,15 +144,60 @@ export const Overlays = {
   },
 };
 
+/** True during the double tap that may have opened the overlay. */
+function isEarly(entry: Entry): boolean {
+  return Date.now() - entry.openedAt < DOUBLE_TAP_MS;
+}
+
+/**
+ * Swallows the clicks of the web that the layer did not start: a press there is a DOM click, which
+ * the responder system does not see. A click counts only when its pointer went down in the layer
+ * after it opened, and not as the second tap of the double tap that opened it (soon and on the same
+ * spot); so neither that tap nor the lift of the finger whose long press opened a dialog (its click
+ * lands on the barrier now on top) closes or answers it. Keyboard clicks carry no pointer and count.
+ */
+function useForeignClickSwallow(entry: Entry) {
+  const layer = useRef<View>(null);
+  useEffect(() => {
+    const node = layer.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node?.addEventListener) return;
+    let pressedInside = false;
+    const pointerDown = (event: PointerEvent) => {
+      const first = entry.openedAfter;
+      const sameSpot =
+        first !== undefined && Math.hypot(event.clientX - first.x, event.clientY - first.y) < SAME_SPOT_PX;
+      pressedInside = !(isEarly(entry) && sameSpot);
+    };
+    const click = (event: MouseEvent) => {
+      const fromKeyboard = event.detail === 0;
+      if (fromKeyboard || pressedInside) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('pointerdown', pointerDown, true);
+    node.addEventListener('click', click, true);
+    return () => {
+      node.removeEventListener('pointerdown', pointerDown, true);
+      node.removeEventListener('click', click, true);
+    };
+  }, [entry]);
+  return layer;
+}
+
 function OverlayLayer({ entry, isTop }: { entry: Entry; isTop: boolean }) {
-  const { barrierDismissible, barrierColor } = entry.options;
+  const { barrierDismissible, barrierColor, blocksTouches } = entry.options;
+  const modal = isTop && blocksTouches;
+  const layer = useForeignClickSwallow(entry);
   return (
-    // Only the top overlay is modal: screen readers skip everything under it.
+    // Only the top overlay is modal: screen readers skip everything under it. The second tap of
+    // the double tap that opened it is swallowed, so it neither closes it nor answers it.
     <View
+      ref={layer}
       style={StyleSheet.absoluteFill}
-      pointerEvents="box-none"
-      accessibilityViewIsModal={isTop}
-      aria-modal={isTop}
+      pointerEvents={blocksTouches ? 'box-none' : 'none'}
+      accessibilityViewIsModal={modal}
+      aria-modal={modal}
+      onStartShouldSetResponderCapture={() => Platform.OS !== 'web' && isEarly(entry)}
     >
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}

@@ -20,6 +20,8 @@ export class ProblemModel {
   stemImagesArray?: string[];
   /** The server has accepted an answer to this problem. */
   answered = false;
+  /** The answer the server last accepted for this problem; undefined until one was accepted. */
+  sentAnswer: string | undefined;
   /** The typed answer of a fill-in problem. */
   inputAnswer = '';
   /** Option positions (types 1 and 2), or 1 for "对" and 0 for "错" (type 4). */

@@ -42,3 +42,17 @@ export function quizScore(model: ExamResultModel | undefined): number {
   if (total === 0) return 0;
   return Math.trunc((gained / total) * 100.0);
 }
+
+/**
+ * How an item is marked on the result page: right, wrong, unanswered (the learner sent nothing,
+ * so the key and the explanation are shown as for a wrong answer), or sent but not marked (only
+ * the question is shown).
+ */
+export type ResultMark = 'right' | 'wrong' | 'unanswered' | 'unmarked';
+
+export function resultMark(item: AnyResultItem): ResultMark {
+  const answer = item.quizAnswer;
+  if (!answer) return 'unanswered';
+  if (answer.correct === undefined) return 'unmarked';
+  return answer.correct ? 'right' : 'wrong';
+}

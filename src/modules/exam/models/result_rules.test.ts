@@ -1,6 +1,6 @@
 import { answerText } from './answer_text';
 import { ExamResultModel } from './exam_result_model';
-import { quizScore, resultBlocks, type ResultListKey } from './result_blocks';
+import { quizScore, resultBlocks, resultMark, type ResultListKey } from './result_blocks';
 
 type Item = { point?: number; correct?: boolean };
 
@@ -51,6 +51,26 @@ describe('result blocks', () => {
   it('keeps the non-empty lists in their fixed order; absent lists count as empty', () => {
     const blocks = resultBlocks(paper({ blanksTest: [right(1)], judge: [], singleChoice: [wrong(1)] }));
     expect(blocks.map((b) => b.title)).toEqual(['单选题', '填空题']);
+  });
+});
+
+describe('result marks', () => {
+  it.each([
+    [{ correct: true }, 'right'],
+    [{ correct: false }, 'wrong'],
+    [{ answer: '1' }, 'unmarked'],
+    [null, 'unanswered'],
+    [undefined, 'unanswered'],
+  ])('an answer %p is %p', (quizAnswer, mark) => {
+    const model = ExamResultModel.fromJson({ judge: [{ problem: { point: 1 }, quizAnswer }] });
+    expect(resultMark(model.judge![0])).toBe(mark);
+  });
+
+  it('counts an unanswered problem in the total, never in the gained points', () => {
+    const model = ExamResultModel.fromJson({
+      judge: [{ problem: { point: 1 }, quizAnswer: { correct: true } }, { problem: { point: 1 } }],
+    });
+    expect(quizScore(model)).toBe(50);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   type Routes,
   type SeenRequest,
 } from '@/test/envelope_server';
+import { tapClock } from '@/test/tap_clock';
 import { Toast } from '@/utils/toast';
 import { OverlayHost } from '@/widgets/overlay_host';
 import { ExamPage } from './exam_page';
@@ -35,6 +36,7 @@ const PAPER = [
 let server: EnvelopeServer;
 let toast: jest.SpyInstance;
 let push: jest.SpyInstance;
+let clock: ReturnType<typeof tapClock>;
 
 function serve(overrides: Routes = {}): void {
   server.routes = {
@@ -58,6 +60,7 @@ beforeEach(() => {
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);
   server.requests.length = 0;
+  clock = tapClock();
   serve();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -74,6 +77,9 @@ async function openPaper() {
 }
 
 async function pressNext(expectedAnswers: number) {
+  // Taps run one at a time: an earlier tap's completion settles first.
+  await act(() => Promise.resolve());
+  clock.pass();
   fireEvent.press(screen.getByTestId('exam.next'));
   await waitFor(() => expect(answers()).toHaveLength(expectedAnswers));
   // Let the reply land.
@@ -103,6 +109,7 @@ describe('quiz page', () => {
   it('answers every type, refusing empty answers, and offers the hand-in after the last', async () => {
     await openPaper();
     // Empty choice: a toast, nothing sent.
+    clock.pass();
     fireEvent.press(screen.getByTestId('exam.next'));
     expect(toast).toHaveBeenCalledWith('请选择答案');
     expect(answers()).toHaveLength(0);
@@ -123,6 +130,7 @@ describe('quiz page', () => {
     await pressNext(3);
 
     expect(screen.getByTestId('exam.next')).toHaveTextContent('提交');
+    clock.pass();
     fireEvent.press(screen.getByTestId('exam.next'));
     expect(toast).toHaveBeenCalledWith('请输入答案');
     fireEvent.changeText(screen.getByTestId('exam.input'), '   ');
@@ -141,6 +149,7 @@ describe('quiz page', () => {
     expect(screen.queryByText('是否提交试卷')).toBeNull();
     expect(screen.getByTestId('exam.problem.stem')).toHaveTextContent('4、填空四');
     await pressNext(5);
+    clock.pass();
     fireEvent.press(screen.getByText('确定交卷'));
     expect(push).toHaveBeenCalledWith('/examResult?learningQuizId=q9', { replace: true });
     expect(screen.queryByText('是否提交试卷')).toBeNull();
@@ -161,6 +170,52 @@ describe('quiz page', () => {
     expect(screen.getByTestId('exam.problem.stem')).toHaveTextContent('4、填空四');
     expect(screen.getByTestId('exam.input').props.placeholder).toBe('请输入答案');
     expect(answers()).toHaveLength(2);
+  });
+
+  it('a problem left by a marker or "上一题" sends its choice; the hand-in counts what has no answer', async () => {
+    await openPaper();
+    fireEvent.press(screen.getByTestId('exam.option.1'));
+    fireEvent.press(screen.getByTestId('exam.marker.3'));
+    expect(screen.getByTestId('exam.problem.stem')).toHaveTextContent('3、判断三');
+    await waitFor(() => expect(answers()).toEqual([{ problemId: 'p1', learningQuizId: 'q9', answer: '1' }]));
+    await waitFor(() =>
+      expect(screen.getByTestId('exam.marker.1').props.accessibilityLabel).toBe('第1题，已作答'),
+    );
+
+    // Back to the answered problem and away again unchanged: nothing new is sent.
+    fireEvent.press(screen.getByTestId('exam.marker.1'));
+    expect(screen.getByTestId('exam.option.1').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByTestId('exam.marker.4'));
+    fireEvent.changeText(screen.getByTestId('exam.input'), '八十');
+    fireEvent.press(screen.getByTestId('exam.previous'));
+    await waitFor(() => expect(answers()).toHaveLength(2));
+    expect(answers()[1]).toMatchObject({ problemId: 'p4', answer: '八十' });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+
+    // p2 untouched, p3 answered by "提交" from the marker strip's last problem.
+    fireEvent.press(screen.getByTestId('exam.marker.4'));
+    await pressNext(3);
+    expect(answers()[2]).toMatchObject({ problemId: 'p4', answer: '八十' });
+    expect(screen.getByTestId('exam.hand_in.unanswered')).toHaveTextContent('还有2题未作答');
+  });
+
+  it('says nothing about unanswered problems when all are answered', async () => {
+    serve({ [LIST]: () => ({ data: [PAPER[2]] }) });
+    await openPaper();
+    fireEvent.press(screen.getByTestId('exam.judge.false'));
+    await pressNext(1);
+    expect(screen.getByText('是否提交试卷')).toBeTruthy();
+    expect(screen.queryByTestId('exam.hand_in.unanswered')).toBeNull();
+  });
+
+  it('a double tap on "下一题" sends one answer, also when the reply comes between the taps', async () => {
+    await openPaper();
+    fireEvent.press(screen.getByTestId('exam.option.0'));
+    await pressNext(1);
+    fireEvent.press(screen.getByTestId('exam.next'));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(answers()).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('a one-problem paper shows "提交" at once', async () => {

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { ExamRoutes } from '@/modules/exam/exam_routes';
 import { JUDGE_FALSE, JUDGE_TRUE, ProblemType } from '@/modules/exam/models/problem_type';
+import { unansweredCount } from '@/modules/exam/models/quiz_progress';
 import { ExamPresenter, type ExamView } from '@/modules/exam/presenter/exam_presenter';
 import { ExamPageProvider } from '@/modules/exam/provider/exam_page_provider';
 import { HandInDialog } from '@/modules/exam/widgets/hand_in_dialog';
@@ -33,6 +34,7 @@ export class ExamPageState extends BasePageState<ExamPresenter> implements ExamV
 
   /** Ticks or unticks the option at `position` of a choice problem. */
   toggleOption(position: number, checked: boolean): void {
+    this.taps.interacted();
     const problem = this.provider.currentProblemModel;
     if (!problem) return;
     if (checked) {
@@ -46,6 +48,7 @@ export class ExamPageState extends BasePageState<ExamPresenter> implements ExamV
 
   /** Ticks "对" (true) or "错" (false); unticking clears the answer. */
   toggleJudge(value: boolean, checked: boolean): void {
+    this.taps.interacted();
     const problem = this.provider.currentProblemModel;
     if (!problem) return;
     problem.selectedIndexes = checked ? [value ? JUDGE_TRUE : JUDGE_FALSE] : [];
@@ -54,6 +57,7 @@ export class ExamPageState extends BasePageState<ExamPresenter> implements ExamV
 
   /** Every edit of the fill-in field keeps the whole text. */
   setInputAnswer(text: string): void {
+    this.taps.interacted();
     const problem = this.provider.currentProblemModel;
     if (!problem) return;
     problem.inputAnswer = text;
@@ -64,20 +68,27 @@ export class ExamPageState extends BasePageState<ExamPresenter> implements ExamV
   next(): void {
     const problem = this.provider.currentProblemModel;
     if (!problem) return;
-    void this.presenter.answerProblem(problem, this.provider.currentIndex);
+    this.taps.tap(() => this.presenter.answerProblem(problem, this.provider.currentIndex), 'next');
   }
 
-  /** "上一题": shows the previous problem with its earlier choices; sends nothing. */
+  /** "上一题": shows the previous problem with its earlier choices. */
   previous(): void {
-    const index = this.provider.currentIndex;
-    const problem = this.provider.list[index - 1];
-    if (index > 0 && problem) this.provider.setCurrentProblem(problem, index - 1);
+    this.show(this.provider.currentIndex - 1);
   }
 
   /** A marker: shows that problem, answered or not. */
   selectProblem(index: number): void {
+    this.show(index);
+  }
+
+  // A choice is never lost by moving away: the problem left goes to the server as "下一题" sends it.
+  private show(index: number): void {
     const problem = this.provider.list[index];
-    if (problem) this.provider.setCurrentProblem(problem, index);
+    const leaving = this.provider.currentProblemModel;
+    if (!problem || problem === leaving) return;
+    this.taps.interacted();
+    if (leaving) void this.presenter.answerOnLeave(leaving);
+    this.provider.setCurrentProblem(problem, index);
   }
 
   retry(): void {
@@ -86,8 +97,9 @@ export class ExamPageState extends BasePageState<ExamPresenter> implements ExamV
 
   showTipDialog(): void {
     if (!this.mounted || this.tipDialog?.isOpen) return;
+    const unanswered = unansweredCount(this.provider.list);
     const handle = Overlays.show(
-      (h) => createElement(HandInDialog, { onClose: h.close, onHandIn: () => this.handIn() }),
+      (h) => createElement(HandInDialog, { unanswered, onClose: h.close, onHandIn: () => this.handIn() }),
       { barrierDismissible: true },
     );
     this.tipDialog = handle;
@@ -95,10 +107,15 @@ export class ExamPageState extends BasePageState<ExamPresenter> implements ExamV
 
   /** "确定交卷": the answers are on the server already; the result page takes this page's place. */
   handIn(): void {
-    this.tipDialog?.close();
+    // Only the open dialog hands in, so a second tap finds nothing to do.
+    const dialog = this.tipDialog;
+    if (!dialog?.isOpen) return;
+    dialog.close();
     this.tipDialog = undefined;
     const id = this.provider.learningQuizId;
     if (id === undefined) return;
+    // The page is on its way out: no tap may reach it any more.
+    this.taps.close();
     NavigatorUtils.push(ExamRoutes.examResult(id), { replace: true });
   }
 

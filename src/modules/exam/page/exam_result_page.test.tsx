@@ -44,7 +44,10 @@ const MARKED = {
     },
   ],
   judge: [{ problem: problem('j1', { answer: '1', explanation: '是对的' }), quizAnswer: answer('0', false) }],
-  blanksTest: [{ problem: problem('b1', { answer: '80' }), quizAnswer: null }],
+  blanksTest: [
+    { problem: problem('b1', { answer: '80', explanation: '八十' }), quizAnswer: null },
+    { problem: problem('b2', { answer: '90' }), quizAnswer: { answer: '90' } },
+  ],
 };
 
 let server: EnvelopeServer;
@@ -69,12 +72,12 @@ afterEach(() => jest.restoreAllMocks());
 describe('quiz result page', () => {
   it('shows the score, the non-empty blocks in order and the marked answers', async () => {
     render(<ExamResultPage learningQuizId="q9" />);
-    expect(await screen.findByTestId('exam_result.score.value')).toHaveTextContent('25');
+    expect(await screen.findByTestId('exam_result.score.value')).toHaveTextContent('20');
     expect(server.requests).toEqual([
       expect.objectContaining({ method: 'POST', query: { learningQuizId: 'q9' } }),
     ]);
     expect(screen.getByText('试卷结果')).toBeTruthy();
-    expect(screen.getByTestId('exam_result.score')).toHaveTextContent('成绩  25分');
+    expect(screen.getByTestId('exam_result.score')).toHaveTextContent('成绩  20分');
     expect(['单选题', '多选题', '判断题', '填空题'].map((t) => screen.getByText(t))).toHaveLength(4);
 
     // Right: the answer with its mark, no key.
@@ -93,10 +96,17 @@ describe('quiz result page', () => {
     expect(screen.getByTestId('exam_result.judge.1.answer')).toHaveTextContent('错');
     expect(screen.getByTestId('exam_result.judge.1.explanation')).toHaveTextContent(/^正确答案：对答案解析/);
 
-    // Not marked: only the question.
-    expect(screen.getByTestId('exam_result.blanksTest.1')).toHaveTextContent('1、题b1');
-    expect(screen.queryByTestId('exam_result.blanksTest.1.answer')).toBeNull();
-    expect(screen.queryByTestId('exam_result.blanksTest.1.explanation')).toBeNull();
+    // Not answered: said so, with the key and the explanation.
+    expect(screen.getByTestId('exam_result.blanksTest.1.answer')).toHaveTextContent('未作答');
+    expect(screen.getByTestId('exam_result.blanksTest.1.mark.unanswered')).toBeTruthy();
+    expect(screen.getByTestId('exam_result.blanksTest.1.explanation')).toHaveTextContent(
+      '正确答案：80答案解析：八十',
+    );
+
+    // Sent but not marked: only the question.
+    expect(screen.getByTestId('exam_result.blanksTest.2')).toHaveTextContent('2、题b2');
+    expect(screen.queryByTestId('exam_result.blanksTest.2.answer')).toBeNull();
+    expect(screen.queryByTestId('exam_result.blanksTest.2.explanation')).toBeNull();
   });
 
   it('a paper with only true-or-false problems shows the score and that block only', async () => {
@@ -127,7 +137,7 @@ describe('quiz result page', () => {
     expect(screen.getByText('完成')).toBeTruthy();
     fail = false;
     fireEvent.press(screen.getByText('重新加载'));
-    expect(await screen.findByTestId('exam_result.score.value')).toHaveTextContent('25');
+    expect(await screen.findByTestId('exam_result.score.value')).toHaveTextContent('20');
   });
 
   it.each([

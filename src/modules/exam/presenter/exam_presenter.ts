@@ -1,6 +1,7 @@
 import { encodeAnswer } from '@/modules/exam/models/answer_encoding';
 import type { LearningInitQuizModel } from '@/modules/exam/models/learning_init_quiz_model';
 import type { ProblemModel } from '@/modules/exam/models/problem_model';
+import { answerToSendOnLeave } from '@/modules/exam/models/quiz_progress';
 import type { ExamPageProvider } from '@/modules/exam/provider/exam_page_provider';
 import { BasePagePresenter } from '@/mvp/base_page_presenter';
 import type { IMvpView } from '@/mvp/mvps';
@@ -75,24 +76,43 @@ export class ExamPresenter extends BasePagePresenter<ExamView> {
       this.view.showToast(step.toast);
       return Promise.resolve();
     }
+    return this.postAnswer(problem, step.answer, () => {
+      const list = this.provider.list;
+      const next = list[index + 1];
+      if (index >= list.length - 1 || !next) {
+        this.provider.refresh();
+        this.view.showTipDialog();
+      } else {
+        this.provider.setCurrentProblem(next, index + 1);
+      }
+    });
+  }
+
+  /** Sends the choice of a problem the learner left without "下一题"; nothing when there is none to send. */
+  answerOnLeave(problem: ProblemModel): Promise<void> {
+    const answer = answerToSendOnLeave(problem);
+    if (answer === undefined) return Promise.resolve();
+    return this.postAnswer(problem, answer, () => this.provider.refresh());
+  }
+
+  // The reply only says the answer was stored, never whether it is right.
+  private postAnswer(
+    problem: ProblemModel,
+    answer: string | undefined,
+    onAccepted: () => void,
+  ): Promise<void> {
     const query: Record<string, unknown> = {
       problemId: problem.id,
       learningQuizId: this.provider.learningQuizId,
     };
-    if (step.answer !== undefined) query.answer = step.answer;
+    if (answer !== undefined) query.answer = answer;
     return this.requestNetwork<boolean>(Method.post, 'api/learning/education-answer-problem', {
       type: 'bool',
       queryParameters: query,
       onSuccess: () => {
         problem.answered = true;
-        const list = this.provider.list;
-        const next = list[index + 1];
-        if (index >= list.length - 1 || !next) {
-          this.provider.refresh();
-          this.view.showTipDialog();
-        } else {
-          this.provider.setCurrentProblem(next, index + 1);
-        }
+        problem.sentAnswer = answer;
+        onAccepted();
       },
     });
   }

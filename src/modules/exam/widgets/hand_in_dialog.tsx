@@ -1,4 +1,5 @@
 import { StyleSheet, View } from 'react-native';
+import { unansweredText } from '@/modules/exam/models/quiz_progress';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { BaseDialog } from '@/widgets/base_dialog';
@@ -8,17 +9,25 @@ import { LoadAssetImage } from '@/widgets/load_image';
 import { Text } from '@/widgets/text';
 
 export interface HandInDialogProps {
+  /** Problems without an accepted answer. */
+  unanswered: number;
   onClose: () => void;
   onHandIn: () => void;
 }
 
 /** Asks whether to hand the paper in; the close icon leaves the paper open. */
-export function HandInDialog({ onClose, onHandIn }: HandInDialogProps) {
+export function HandInDialog({ unanswered, onClose, onHandIn }: HandInDialogProps) {
+  const warning = unansweredText(unanswered);
   return (
     <BaseDialog hiddenTitle hiddenButtons width={280} testID="exam.hand_in">
       <View style={styles.body}>
         <LoadAssetImage image="mine/shiming-icon" width={40} height={40} />
-        <Text style={styles.text}>是否提交试卷</Text>
+        {warning ? (
+          <Text style={styles.warning} testID="exam.hand_in.unanswered">
+            {warning}
+          </Text>
+        ) : null}
+        <Text style={[styles.text, warning !== undefined && styles.afterWarning]}>是否提交试卷</Text>
         <MyButton text="确定交卷" onPressed={onHandIn} testID="exam.hand_in.confirm" />
       </View>
       <CloseIconButton onPress={onClose} testID="exam.hand_in.close" />
@@ -27,6 +36,14 @@ export function HandInDialog({ onClose, onHandIn }: HandInDialogProps) {
 }
 
 const styles = StyleSheet.create({
+  warning: {
+    color: Colours.red,
+    fontSize: Dimens.fontSp15,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginTop: Dimens.gapDp16,
+  },
+  afterWarning: { marginTop: Dimens.gapDp8 },
   body: { alignItems: 'center', paddingHorizontal: Dimens.gapDp24, paddingBottom: Dimens.gapDp16 },
   text: {
     color: Colours.textGray,

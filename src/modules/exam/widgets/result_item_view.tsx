@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { answerText } from '@/modules/exam/models/answer_text';
-import type { ResultListKey } from '@/modules/exam/models/result_blocks';
+import { resultMark, type ResultListKey } from '@/modules/exam/models/result_blocks';
 import type { AnyResultItem } from '@/modules/exam/models/result_item_beans';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
@@ -9,6 +9,7 @@ import { Text } from '@/widgets/text';
 import { ImageGrid } from './image_grid';
 
 const ANSWER_BLUE = '#2E8FFB';
+const MARK_LABELS = { right: '回答正确', wrong: '回答错误', unanswered: '未作答' } as const;
 const BOX_GREY = '#F5F6F8';
 
 export interface ResultItemViewProps {
@@ -22,7 +23,7 @@ export interface ResultItemViewProps {
 /** One marked item: the question, the learner's answer with its mark, and for a wrong answer the key and why. */
 export function ResultItemView({ list, item, position, testID }: ResultItemViewProps) {
   const problem = item.problem;
-  const correct = item.quizAnswer?.correct;
+  const mark = resultMark(item);
   const options = problem?.optionsArray;
   return (
     <View style={styles.item} testID={testID}>
@@ -32,19 +33,21 @@ export function ResultItemView({ list, item, position, testID }: ResultItemViewP
           <ImageGrid addresses={problem.stemImagesArray} testID={`${testID}.pictures`} />
         </View>
       ) : null}
-      {correct !== undefined ? (
+      {mark !== 'unmarked' ? (
         <View style={styles.answerRow} testID={`${testID}.answer`}>
           <LoadAssetImage
-            image={correct ? 'mine/success' : 'mine/error'}
+            image={mark === 'right' ? 'mine/success' : 'mine/error'}
             width={10}
             height={10}
-            accessibilityLabel={correct ? '回答正确' : '回答错误'}
-            testID={`${testID}.mark.${correct ? 'right' : 'wrong'}`}
+            accessibilityLabel={MARK_LABELS[mark]}
+            testID={`${testID}.mark.${mark}`}
           />
-          <Text style={styles.answer}>{answerText(list, item.quizAnswer?.answer, options)}</Text>
+          <Text style={[styles.answer, mark === 'unanswered' && styles.unanswered]}>
+            {mark === 'unanswered' ? '未作答' : answerText(list, item.quizAnswer?.answer, options)}
+          </Text>
         </View>
       ) : null}
-      {correct === false ? (
+      {mark === 'wrong' || mark === 'unanswered' ? (
         <View style={styles.box} testID={`${testID}.explanation`}>
           <Text style={styles.line}>
             <Text style={{ color: Colours.text }}>正确答案：</Text>
@@ -74,6 +77,7 @@ const styles = StyleSheet.create({
   pictures: { marginTop: Dimens.gapDp10 },
   answerRow: { flexDirection: 'row', alignItems: 'center', marginTop: Dimens.gapDp10 },
   answer: { color: Colours.text, marginLeft: Dimens.gapDp8, fontSize: Dimens.fontSp14, flex: 1 },
+  unanswered: { color: Colours.textGray },
   box: { marginTop: Dimens.gapDp10, padding: Dimens.gapDp12, borderRadius: 6, backgroundColor: BOX_GREY },
   line: { fontSize: Dimens.fontSp14, lineHeight: 21 },
   divider: { height: Dimens.line, backgroundColor: Colours.line, marginVertical: Dimens.gapDp8 },

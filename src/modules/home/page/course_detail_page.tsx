@@ -73,9 +73,8 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
       this.showVerifyStatusTip();
       return;
     }
-    // The progress dialog covers the page while the order is made: a second tap orders nothing more.
-    if (this.isProgressShown) return;
-    void this.presenter.orderAction();
+    // One order per tap: a double tap, or a tap while the order is being made, orders nothing more.
+    this.taps.tap(() => this.presenter.orderAction(), 'order');
   }
 
   onFreeCourseOrdered(): void {

@@ -46,13 +46,21 @@ export class PurchasePageState extends BasePageState<PurchasePagePresenter> {
     super.dispose();
   }
 
-  /** "立即付款": taken only while no payment is on its way, so quick taps pay once. */
-  async onPay(): Promise<void> {
+  /**
+   * "立即付款": through the page's tap guard (a double tap is one tap), and taken only while no
+   * payment is on its way: the pay phase blocks the button from the tap until WeChat answers.
+   */
+  onPay(): void {
     const id = this.orderModel?.order?.id;
     if (!id) {
       this.showToast(ORDER_UNREADABLE);
       return;
     }
+    if (this.payFlow.blocked) return;
+    this.taps.tap(() => this.pay(id), 'pay');
+  }
+
+  private async pay(id: string): Promise<void> {
     if (!this.payFlow.tap()) return;
     const course = this.orderModel?.course;
     const handedOver = await this.presenter.payAction(id, { amount: course?.price, description: course?.name });
@@ -113,7 +121,7 @@ export function PurchasePage({ orderModel }: PurchasePageProps) {
             testID="purchase.pay"
             text="立即付款"
             style={styles.pay}
-            onPressed={() => void state.onPay()}
+            onPressed={() => state.onPay()}
           />
         </View>
       </SafeAreaView>

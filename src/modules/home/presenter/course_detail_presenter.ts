@@ -123,6 +123,7 @@ export class CourseDetailPresenter extends BasePagePresenter<CourseDetailView> {
     return this.requestNetwork<CreateOrderModel>(Method.post, '/api/learner/education-order-pay', {
       type: 'CreateOrderModel',
       queryParameters: { courseId: this.courseId },
+      keepsProgressOnBack: true,
       onSuccess: (data) => {
         if (!data) return;
         const price = this.provider.courseInfoRes?.course?.price ?? data.course?.price;

@@ -5,6 +5,7 @@ import { CategoryCoursePage } from '@/modules/home/page/category_course_page';
 import { HomePage } from '@/modules/home/page/home_page';
 import { CoursePage } from '@/modules/course/page/course_page';
 import { MinePage } from '@/modules/mine/page/mine_page';
+import { TabPageContext } from '@/mvp/tab_page_context';
 import { PageShownContext } from '@/routers/page_focus';
 import { wechat } from '@/platform/wechat';
 import { Settings } from '@/settings';
@@ -85,9 +86,11 @@ export function MainPage() {
                 aria-hidden={!shown}
                 importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
               >
-                <PageShownContext.Provider value={shown}>
-                  <Page />
-                </PageShownContext.Provider>
+                <TabPageContext.Provider value>
+                  <PageShownContext.Provider value={shown}>
+                    <Page />
+                  </PageShownContext.Provider>
+                </TabPageContext.Provider>
               </View>
             );
           })}

@@ -17,11 +17,13 @@ export class FeedbackAddPageState extends BasePageState<FeedbackAddPresenter> {
 
   /** Sends the text; the page stays open with it, also when the server refuses it. */
   save(text: string): void {
-    if (text.trim() === '') {
-      this.showToast('请输入意见内容');
-      return;
-    }
-    void this.presenter.feedbackAdd(text);
+    this.taps.tap(() => {
+      if (text.trim() === '') {
+        this.showToast('请输入意见内容');
+        return;
+      }
+      return this.presenter.feedbackAdd(text);
+    });
   }
 }
 

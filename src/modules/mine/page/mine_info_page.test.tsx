@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { gallery } from '@/platform/image_picker';
 import { pageHarness } from '@/test/page_harness';
 import { loadMemoryPreferences } from '@/test/memory_preferences';
+import { tapClock } from '@/test/tap_clock';
 import { MineInfoPage } from './mine_info_page';
 
 jest.mock(
@@ -26,6 +27,7 @@ async function renderPage() {
 
 describe('personal information', () => {
   it('prefills the nickname, refuses an empty one and saves another', async () => {
+    const clock = tapClock();
     const stored = await renderPage();
     const input = screen.getByTestId('mine_info.nickname.input');
     expect(input.props.value).toBe('老张');
@@ -35,6 +37,7 @@ describe('personal information', () => {
     expect(harness.server.requests).toHaveLength(0);
 
     fireEvent.changeText(input, '小张');
+    clock.pass();
     fireEvent.press(screen.getByTestId('app_bar.action'));
     await waitFor(() => expect(harness.toast).toHaveBeenLastCalledWith('保存成功'));
     expect(harness.server.requests[0]?.query).toEqual({ nickName: '小张' });

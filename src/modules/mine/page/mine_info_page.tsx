@@ -63,12 +63,14 @@ export class MineInfoPageState extends BasePageState<MineInfoPresenter> implemen
   }
 
   save(): void {
-    const { nickName } = this.form;
-    if (nickName === '') {
-      this.showToast('请输入昵称');
-      return;
-    }
-    void this.presenter.setWxNicknameAndPhone(nickName);
+    this.taps.tap(() => {
+      const { nickName } = this.form;
+      if (nickName === '') {
+        this.showToast('请输入昵称');
+        return;
+      }
+      return this.presenter.setWxNicknameAndPhone(nickName);
+    });
   }
 
   showAvatar(userImage: string | undefined): void {

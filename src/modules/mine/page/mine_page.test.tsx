@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BasePageState } from '@/mvp/base_page_state';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { PageShownContext } from '@/routers/page_focus';
 import { startEnvelopeServer, type EnvelopeServer } from '@/test/envelope_server';
 import { loadMemoryPreferences } from '@/test/memory_preferences';
 import { eventBus, ReLoginEvent } from '@/utils/event_bus';
@@ -96,6 +97,33 @@ describe('profile tab', () => {
     expect(pushResult.mock.calls[0]?.[0]).toBe('/mine/MineInfo');
     (pushResult.mock.calls[0]?.[1] as (result: unknown) => void)('');
     await waitFor(() => expect(userRequests()).toHaveLength(2));
+  });
+
+  it('fetches the record again whenever it comes back into view, however the page opened from it was left', async () => {
+    await loadMemoryPreferences({ userModel: JSON.stringify(STORED) });
+    const tab = (shown: boolean) => (
+      <PageShownContext.Provider value={shown}>
+        <MinePage />
+      </PageShownContext.Provider>
+    );
+    const view = render(tab(true));
+    await waitFor(() => expect(userRequests()).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('mine.badge.verified')).toBeTruthy());
+
+    // A verification that ended by replacing its pages returns no result, only the tab again.
+    server.routes['GET api/learner/get-user-info'] = () => ({ data: { ...FETCHED, nickName: '认证后' } });
+    fireEvent.press(screen.getByTestId('mine.verify_bar'));
+    view.rerender(tab(false));
+    view.rerender(tab(true));
+    await waitFor(() => expect(screen.getByTestId('mine.nickname')).toHaveTextContent('认证后'));
+    expect(userRequests()).toHaveLength(2);
+
+    // A result and the return together fetch once.
+    view.rerender(tab(false));
+    (pushResult.mock.calls[0]?.[1] as (result: unknown) => void)('');
+    view.rerender(tab(true));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(userRequests()).toHaveLength(3);
   });
 
   it('opens the referral page only while the learner has no code', async () => {

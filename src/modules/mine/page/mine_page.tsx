@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { installedVersion } from '@/modules/home/presenter/app_version';
@@ -8,6 +9,7 @@ import { useProvider } from '@/provider/change_notifier';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { usePageFocused } from '@/routers/page_focus';
 import { Settings } from '@/settings';
 import { Session } from '@/utils/session';
 import { useAppTheme } from '@/utils/theme';
@@ -27,6 +29,8 @@ const PLACEHOLDER = '---';
 export class MinePageState extends BasePageState<MinePresenter> {
   readonly provider = new MineProvider();
   readonly versionName: string;
+  /** Whether the tab is in view; `first` until it has been shown and hidden once. */
+  private visibility: 'first' | 'shown' | 'hidden' = 'first';
 
   constructor() {
     super();
@@ -36,6 +40,17 @@ export class MinePageState extends BasePageState<MinePresenter> {
 
   protected override createPresenter(): MinePresenter {
     return new MinePresenter(this.provider);
+  }
+
+  /**
+   * The tab came into view (`shown`) or left it. Each return fetches the record again, however the
+   * learner left the page opened from here (verification, phone change, personal information all
+   * change it, and some of them end by replacing or clearing pages, which returns no result).
+   */
+  setShown(shown: boolean): void {
+    const returning = shown && this.visibility === 'hidden';
+    this.visibility = shown ? 'shown' : 'hidden';
+    if (returning && this.mounted) void this.presenter.getUserInfo();
   }
 
   /** Opens a page and fetches the record again when it closes with a result (the app-bar back). */
@@ -124,6 +139,8 @@ const GROUPS: readonly (readonly Row[])[] = [
 export function MinePage() {
   const state = usePageState(() => new MinePageState());
   const { userInfo, verified } = useProvider(state.provider);
+  const focused = usePageFocused();
+  useEffect(() => state.setShown(focused), [state, focused]);
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
 

@@ -4,6 +4,7 @@ import { wechat, WeChatErrCode } from '@/platform/wechat';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { startEnvelopeServer, type Answer, type EnvelopeServer } from '@/test/envelope_server';
 import type { RecordingWeChat } from '@/test/recording_wechat';
+import { tapClock } from '@/test/tap_clock';
 import { Toast } from '@/utils/toast';
 import { OverlayHost } from '@/widgets/overlay_host';
 import { OrderDetailPage } from './order_detail_page';
@@ -164,15 +165,27 @@ describe('order detail page', () => {
     expect(screen.queryByTestId('order_detail.action')).toBeNull();
   });
 
-  it('applies for a refund, shows what the server then says, and withdraws it', async () => {
+  it('applies for a refund once confirmed, shows what the server then says, and withdraws it', async () => {
+    const clock = tapClock();
     await renderPage();
     fireEvent.press(screen.getByTestId('order_detail.action'));
+    expect(screen.getByTestId('order_detail.refund_dialog.title')).toHaveTextContent('确定申请退款吗?');
+    fireEvent.press(screen.getByTestId('order_detail.refund_dialog.cancel'));
+    expect(screen.queryByTestId('order_detail.refund_dialog')).toBeNull();
+    expect(requestsTo(REFUND)).toHaveLength(0);
+
+    clock.pass();
+    fireEvent.press(screen.getByTestId('order_detail.action'));
+    clock.pass();
+    fireEvent.press(screen.getByTestId('order_detail.refund_dialog.confirm'));
+    expect(screen.queryByTestId('order_detail.refund_dialog')).toBeNull();
     await ended(3);
     expect(requestsTo(REFUND)).toEqual([expect.objectContaining({ query: { orderid: 'o1' } })]);
     expect(requestsTo(DETAIL)).toHaveLength(2);
     expect(value(9)).toHaveTextContent('退款中');
     expect(screen.getByTestId('order_detail.action')).toHaveTextContent('取消退款');
 
+    clock.pass();
     fireEvent.press(screen.getByTestId('order_detail.action'));
     await ended(5);
     expect(requestsTo(CANCEL_REFUND)).toEqual([expect.objectContaining({ query: { orderid: 'o1' } })]);
@@ -181,14 +194,19 @@ describe('order detail page', () => {
   });
 
   it.each([
-    ['申请退款', 2, REFUND],
-    ['取消退款', 3, CANCEL_REFUND],
-    ['立即支付', 0, PAY],
-  ])('sends one request for two quick taps on %s', async (_text, initial, path) => {
+    ['申请退款', 2, REFUND, 'order_detail.refund_dialog.confirm'],
+    ['取消退款', 3, CANCEL_REFUND, 'order_detail.action'],
+    ['立即支付', 0, PAY, 'order_detail.action'],
+  ])('sends one request for two quick taps on %s', async (_text, initial, path, testID) => {
     status = initial;
+    const clock = tapClock();
     await renderPage();
-    fireEvent.press(screen.getByTestId('order_detail.action'));
-    fireEvent.press(screen.getByTestId('order_detail.action'));
+    if (testID !== 'order_detail.action') {
+      fireEvent.press(screen.getByTestId('order_detail.action'));
+      clock.pass();
+    }
+    fireEvent.press(screen.getByTestId(testID));
+    if (testID === 'order_detail.action') fireEvent.press(screen.getByTestId(testID));
     await waitFor(() => expect(requestsTo(path)).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(requestsTo(path)).toHaveLength(1);
@@ -196,8 +214,11 @@ describe('order detail page', () => {
 
   it('keeps the order as it was when a refund request fails', async () => {
     server.routes[`GET ${REFUND}`] = () => ({ status: 400, body: '' });
+    const clock = tapClock();
     await renderPage();
     fireEvent.press(screen.getByTestId('order_detail.action'));
+    clock.pass();
+    fireEvent.press(screen.getByTestId('order_detail.refund_dialog.confirm'));
     await ended(2);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(requestsTo(DETAIL)).toHaveLength(1);

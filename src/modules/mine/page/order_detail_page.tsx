@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { CourseLevelUtils } from '@/modules/home/models/course_level';
 import type { OrderInfoModel } from '@/modules/mine/models/order_info_model';
@@ -14,7 +15,9 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useAppTheme } from '@/utils/theme';
 import { PayFlow } from '@/utils/pay_flow';
 import { PAppBar } from '@/widgets/app_bar';
+import { BaseDialog } from '@/widgets/base_dialog';
 import { MyButton } from '@/widgets/buttons';
+import { Overlays, type OverlayHandle } from '@/widgets/overlay_host';
 import { NetErrorState } from '@/widgets/page_states';
 import { Text } from '@/widgets/text';
 
@@ -27,6 +30,8 @@ export class OrderDetailPageState extends BasePageState<OrderDetailPresenter> {
     toast: (text) => this.showToast(text),
     onPaid: () => NavigatorUtils.goBackWithParams({}),
   });
+
+  private refundDialog: OverlayHandle | undefined;
 
   constructor(readonly id: string) {
     super();
@@ -42,39 +47,55 @@ export class OrderDetailPageState extends BasePageState<OrderDetailPresenter> {
   }
 
   override dispose(): void {
+    this.refundDialog?.close();
     this.payFlow.dispose();
     super.dispose();
   }
 
-  /** The button as the shown order allows; the progress dialog covers the page while a request runs, so quick taps act once. */
   retry(): void {
     this.provider.setFailed(false);
     void this.presenter.orderDetail();
   }
 
+  /** The button as the shown order allows; a refund is asked for only once the learner confirms it. */
   onAction(): void {
-    if (this.isProgressShown || this.payFlow.blocked) return;
+    if (this.payFlow.blocked) return;
     const order = this.provider.order;
     const button = OrderStatusUtils.button(order?.order?.status, order?.course?.price);
     switch (button?.action) {
       case 'pay':
-        void this.pay(order);
+        this.taps.tap(() => this.pay(order), 'pay');
         break;
       case 'refund':
-        void this.presenter.orderRefund();
+        this.taps.tap(() => this.confirmRefund(), 'askRefund');
         break;
       case 'cancelRefund':
-        void this.presenter.orderCancelRefund();
+        this.taps.tap(() => this.presenter.orderCancelRefund(), 'cancelRefund');
         break;
       default:
         break;
     }
   }
 
+  /** The payment's own phase blocks the button from the tap until WeChat answers. */
   private async pay(order: OrderInfoModel | undefined): Promise<void> {
     if (!this.payFlow.tap()) return;
     const display = { amount: order?.course?.price, description: order?.course?.name };
     this.payFlow.requestEnded(await this.presenter.payAction(display));
+  }
+
+  private confirmRefund(): void {
+    if (!this.mounted) return;
+    this.refundDialog = Overlays.show((dialog) =>
+      createElement(BaseDialog, {
+        title: '确定申请退款吗?',
+        testID: 'order_detail.refund_dialog',
+        onPressed: () => {
+          dialog.close();
+          this.taps.tap(() => this.presenter.orderRefund(), 'refund');
+        },
+      }),
+    );
   }
 }
 

@@ -26,11 +26,13 @@ export class RecommendCodePageState
   }
 
   save(code: string): void {
-    if (code.trim() === '') {
-      this.showToast('请输入推荐码');
-      return;
-    }
-    void this.presenter.recommendCodeAdd(code);
+    this.taps.tap(() => {
+      if (code.trim() === '') {
+        this.showToast('请输入推荐码');
+        return;
+      }
+      return this.presenter.recommendCodeAdd(code);
+    });
   }
 
   saved(): void {

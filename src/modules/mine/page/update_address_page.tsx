@@ -41,17 +41,20 @@ export class UpdateAddressPageState
 
   /** "保存": the first failing check speaks; otherwise the address is sent. */
   save(fields: AddressFields): void {
-    const error = addressFormError(fields);
-    if (error) {
-      this.showToast(error);
-      return;
-    }
-    if (this.editMode) this.presenter.updateAddress(this.values.id, fields);
-    else void this.presenter.addAddress(fields);
+    this.taps.tap(() => {
+      const error = addressFormError(fields);
+      if (error) {
+        this.showToast(error);
+        return;
+      }
+      return this.editMode
+        ? this.presenter.updateAddress(this.values.id, fields)
+        : this.presenter.addAddress(fields);
+    }, 'save');
   }
 
   delete(): void {
-    void this.presenter.deleteAddress(this.values.id);
+    this.taps.tap(() => this.presenter.deleteAddress(this.values.id), 'delete');
   }
 
   finish(): void {

@@ -3,6 +3,7 @@ import { permissions } from '@/platform/permissions';
 import { FlowTickets } from '@/routers/flow_ticket';
 import { pageHarness } from '@/test/page_harness';
 import { loadMemoryPreferences } from '@/test/memory_preferences';
+import { tapClock } from '@/test/tap_clock';
 import { OverlayHost } from '@/widgets/overlay_host';
 import { dayKey } from '../utils/face_attempts';
 import { VerifiedPage } from './verified_page';
@@ -143,7 +144,9 @@ describe('real-name form', () => {
       name: '张三',
       identityCard: bornOn(yearsAgo(15)),
     });
+    const clock = tapClock();
     for (let attempt = 1; attempt <= 4; attempt += 1) {
+      clock.pass();
       fireEvent.press(screen.getByTestId('verified.face'));
       await requestsEnded(1 + attempt * 2);
       await act(async () => undefined);

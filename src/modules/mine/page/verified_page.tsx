@@ -81,23 +81,27 @@ export class VerifiedPageState extends BasePageState<VerifiedPresenter> implemen
     );
   }
 
-  /** Each step runs only when the one before passed. */
+  /** Each step runs only when the one before passed; taps wait until the last step answered. */
   submit(): void {
     if (this.verified) return;
+    this.taps.tap(() => this.submitSteps(), 'submit');
+  }
+
+  private submitSteps(): Promise<void> | void {
     const { name, identityCard } = this.form;
     if (name === '') return this.showToast('请输入姓名');
     if (identityCard === '') return this.showToast('请输入身份证号');
     if (!IdCardUtils.isIdCard(identityCard)) return this.showToast('请输入正确的身份证号');
     if (IdCardUtils.getAgeFromCardId(identityCard) < MIN_AGE) return this.showToast('年龄必须满15岁');
-    void this.presenter.checkIDCard(identityCard, () => this.authenticate(name, identityCard));
+    return this.presenter.checkIDCard(identityCard, () => this.authenticate(name, identityCard));
   }
 
   // The request needs both ids: without a choice it would record an incomplete verification.
-  private authenticate(name: string, idCard: string): void {
+  private authenticate(name: string, idCard: string): Promise<void> | void {
     const { identity, education } = this.provider;
     if (identity?.id == null) return this.showToast('请选择身份');
     if (education?.id == null) return this.showToast('请选择学历');
-    void this.presenter.realNameAuthentication({
+    return this.presenter.realNameAuthentication({
       idCard,
       name,
       identity: identity.id,

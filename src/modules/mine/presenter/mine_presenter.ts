@@ -8,6 +8,8 @@ import type { MineProvider } from '../provider/mine_provider';
 
 /** Loads the learner's record for the profile tab: the stored one first, then the server's. */
 export class MinePresenter extends BasePagePresenter<IMvpView> {
+  private fetching: Promise<void> | undefined;
+
   constructor(private readonly provider: MineProvider) {
     super();
   }
@@ -15,12 +17,16 @@ export class MinePresenter extends BasePagePresenter<IMvpView> {
   override safeInitState(): void {
     const stored = readStoredUserInfo();
     if (stored) this.show(stored);
-    // A guest's tab shows its signed-out state; there is no record to fetch.
-    if (Session.isSignedIn()) void this.getUserInfo();
+    void this.getUserInfo();
   }
 
+  /**
+   * One fetch at a time: a call while one is on its way shares it. A guest's tab shows its
+   * signed-out state: there is no record to fetch.
+   */
   getUserInfo(): Promise<void> {
-    return this.requestNetwork<UserInfoModel>(Method.get, 'api/learner/get-user-info', {
+    if (!Session.isSignedIn()) return Promise.resolve();
+    this.fetching ??= this.requestNetwork<UserInfoModel>(Method.get, 'api/learner/get-user-info', {
       type: 'UserInfoModel',
       isShow: false,
       onSuccess: (data) => {
@@ -28,7 +34,10 @@ export class MinePresenter extends BasePagePresenter<IMvpView> {
         this.show(data);
         Session.storeUserRecord(data);
       },
+    }).finally(() => {
+      this.fetching = undefined;
     });
+    return this.fetching;
   }
 
   private show(record: UserInfoModel): void {

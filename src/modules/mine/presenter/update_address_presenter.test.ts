@@ -1,4 +1,3 @@
-import { waitFor } from '@testing-library/react-native';
 import { HttpUtils } from '@/net/http_utils';
 import { fakeView } from '@/test/catalogue_fixtures';
 import { startLocalServer, type LocalServer } from '@/test/local_server';
@@ -32,15 +31,15 @@ describe('changing an address', () => {
     const presenter = new UpdateAddressPresenter();
     presenter.attachView(view);
 
-    presenter.updateAddress('a1', fields);
-    await waitFor(() => expect(view.finish).toHaveBeenCalledTimes(1));
+    await presenter.updateAddress('a1', fields);
+    expect(view.finish).toHaveBeenCalledTimes(1);
     const sent = local.received[0];
     expect(sent.url).toBe('/api/learner/address-update-obj');
     expect(sent.headers['content-type']).toMatch(/application\/json/);
     expect(JSON.parse(sent.body.toString())).toEqual({ ...fields, id: 'a1' });
 
-    presenter.updateAddress('a1', fields);
-    await waitFor(() => expect(view.showToast).toHaveBeenCalledWith('修改地址失败'));
+    await presenter.updateAddress('a1', fields);
+    expect(view.showToast).toHaveBeenCalledWith('修改地址失败');
     expect(view.finish).toHaveBeenCalledTimes(1);
   });
 });

@@ -23,15 +23,22 @@ export class UpdateAddressPresenter extends BasePagePresenter<UpdateAddressView>
     });
   }
 
-  /** The only request here whose fields travel in the body. */
-  updateAddress(id: string | undefined, fields: AddressFields): void {
-    this.asyncRequestNetwork<boolean>(Method.post, 'api/learner/address-update-obj', {
-      type: 'bool',
-      params: { ...fields, id },
-      onSuccess: (data) => {
-        if (data === true) this.view.finish();
-        else this.view.showToast('修改地址失败');
-      },
+  /**
+   * The only request here whose fields travel in the body; the completion finishes after its
+   * callbacks, as the other requests' do, so that the page can hold taps meanwhile.
+   */
+  updateAddress(id: string | undefined, fields: AddressFields): Promise<void> {
+    return new Promise((resolve) => {
+      this.asyncRequestNetwork<boolean>(Method.post, 'api/learner/address-update-obj', {
+        type: 'bool',
+        params: { ...fields, id },
+        onSuccess: (data) => {
+          if (data === true) this.view.finish();
+          else this.view.showToast('修改地址失败');
+          resolve();
+        },
+        onError: () => resolve(),
+      });
     });
   }
 

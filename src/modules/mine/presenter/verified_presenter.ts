@@ -50,16 +50,21 @@ export class VerifiedPresenter extends BasePagePresenter<VerifiedView> {
     this.provider.setIdentity(identities.find((e) => e.id === user.identity));
   }
 
-  /** Goes on with `onFree` when no other account is verified with the number. */
-  checkIDCard(idCard: string, onFree: () => void): Promise<void> {
-    return this.requestNetwork<boolean>(Method.get, 'public/checkIDCard', {
+  /**
+   * Goes on with `onFree` when no other account is verified with the number; the completion
+   * finishes once the step `onFree` started has finished too.
+   */
+  async checkIDCard(idCard: string, onFree: () => Promise<void> | void): Promise<void> {
+    let next: Promise<void> | void = undefined;
+    await this.requestNetwork<boolean>(Method.get, 'public/checkIDCard', {
       type: 'bool',
       queryParameters: { idCard },
       onSuccess: (data) => {
-        if (data === true) onFree();
+        if (data === true) next = onFree();
         else this.view.showIdCardTip();
       },
     });
+    await next;
   }
 
   realNameAuthentication(details: RealNameDetails): Promise<void> {
