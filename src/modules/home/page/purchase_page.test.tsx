@@ -5,6 +5,7 @@ import { wechat, WeChatErrCode } from '@/platform/wechat';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { startEnvelopeServer, type Answer, type EnvelopeServer } from '@/test/envelope_server';
 import type { RecordingWeChat } from '@/test/recording_wechat';
+import { tapClock } from '@/test/tap_clock';
 import { Toast } from '@/utils/toast';
 import { PAY_NOT_STARTED } from '@/utils/wechat_pay';
 import { OverlayHost, Overlays } from '@/widgets/overlay_host';
@@ -129,6 +130,7 @@ describe('purchase page', () => {
   });
 
   it('pays once for quick taps: blocked from the tap until WeChat answers', async () => {
+    const clock = tapClock();
     let release: (answer: Answer) => void = () => undefined;
     server.routes = {
       'POST api/payment/xiandan-for-app': () => new Promise<Answer>((resolve) => (release = resolve)),
@@ -139,13 +141,15 @@ describe('purchase page', () => {
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await act(async () => release({ data: PAYMENT }));
     await waitFor(() => expect(recording.payments).toHaveLength(1));
-    // The reply is in and WeChat has the payment: a tap now still sends nothing.
+    // The reply is in and WeChat has the payment: a tap now, even long after, still sends nothing.
+    clock.pass();
     fireEvent.press(screen.getByTestId('purchase.pay'));
     await act(async () => undefined);
     expect(server.requests).toHaveLength(1);
 
     act(() => recording.respond(WeChatErrCode.userCancel));
     server.routes = { 'POST api/payment/xiandan-for-app': () => ({ data: PAYMENT }) };
+    clock.pass();
     fireEvent.press(screen.getByTestId('purchase.pay'));
     await waitFor(() => expect(recording.payments).toHaveLength(2));
     expect(server.requests).toHaveLength(2);

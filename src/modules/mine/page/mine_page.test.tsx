@@ -100,7 +100,7 @@ describe('profile tab', () => {
   });
 
   it('fetches the record again whenever it comes back into view, however the page opened from it was left', async () => {
-    await loadMemoryPreferences({ userModel: JSON.stringify(STORED) });
+    await loadMemoryPreferences({ accessToken: 't', userModel: JSON.stringify(STORED) });
     const tab = (shown: boolean) => (
       <PageShownContext.Provider value={shown}>
         <MinePage />
