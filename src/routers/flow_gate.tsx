@@ -2,7 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { Session } from '@/utils/session';
 import { FlowTickets } from './flow_ticket';
-import { NavigatorUtils } from './navigator_utils';
+import { navigationRef, NavigatorUtils } from './navigator_utils';
 
 export interface FlowGateProps {
   /** The flow whose ticket admits the page. */
@@ -24,9 +24,21 @@ export function FlowGate({ flow, entry, children }: FlowGateProps) {
 
   useEffect(() => {
     if (admitted) return () => FlowTickets.spend(routeKey);
-    if (Session.isSignedIn()) NavigatorUtils.push(entry, { replace: true });
-    else Session.openSignIn({ replace: true });
-    return undefined;
+    // A page opened from the address draws before the navigation container is ready.
+    let frame: number | undefined;
+    const turnAway = () => {
+      frame = undefined;
+      if (!navigationRef.isReady()) {
+        frame = requestAnimationFrame(turnAway);
+        return;
+      }
+      if (Session.isSignedIn()) NavigatorUtils.push(entry, { replace: true });
+      else Session.openSignIn({ replace: true });
+    };
+    turnAway();
+    return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [admitted, entry, routeKey]);
 
   return admitted ? children : null;
