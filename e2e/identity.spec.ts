@@ -122,11 +122,14 @@ test('the fourth face-page opening of the day is refused', async ({ page, reques
   await page.getByTestId('verified_index.info').click();
   await fillForm(page);
   for (let attempt = 1; attempt <= 3; attempt += 1) {
+    // Taps on the same control within the double-tap window count as one.
+    await page.waitForTimeout(600);
     await page.getByTestId('verified.face').click();
     await expect(page.getByTestId('face_page')).toBeVisible();
     await page.getByTestId('face_page').getByTestId('app_bar.back').click();
     await expect(page.getByTestId('face_page')).toHaveCount(0);
   }
+  await page.waitForTimeout(600);
   await page.getByTestId('verified.face').click();
   await expect(page.getByText('当日认证次数不能超过三次')).toBeVisible();
   await expect(page.getByTestId('face_page')).toHaveCount(0);

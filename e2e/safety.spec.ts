@@ -130,10 +130,13 @@ test.describe('flows that cannot be entered sideways', () => {
     await expect(page.getByTestId('verified_index')).toBeVisible();
     await expect(page.getByTestId('update_phone')).toHaveCount(0);
 
-    await page.evaluate(() => localStorage.removeItem('accessToken'));
-    await page.goto('/mine/facePage?type=3');
-    await expect(page.getByTestId('login.submit')).toBeVisible();
-    await expect(page.getByTestId('face_page')).toHaveCount(0);
+    // A page of its own: the first one stores the session again on every opening.
+    const guest = await page.context().newPage();
+    await guest.goto('/main');
+    await guest.evaluate(() => localStorage.removeItem('accessToken'));
+    await guest.goto('/mine/facePage?type=3');
+    await expect(guest.getByTestId('login.submit')).toBeVisible();
+    await expect(guest.getByTestId('face_page')).toHaveCount(0);
   });
 
   test('the cancellation flow itself still reaches the face page, and a reload of it does not', async ({
