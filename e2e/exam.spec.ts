@@ -41,13 +41,13 @@ async function keyOfShownProblem(page: Page): Promise<string> {
   return problem.answer;
 }
 
-/** Presses "下一题"/"提交" and gives the simulator's mark of the answer sent. */
-async function sendAnswer(page: Page): Promise<{ answer: string; correct: boolean }> {
+/** Presses "下一题"/"提交" and gives the answer sent; the reply only says it was stored, the result page marks it. */
+async function sendAnswer(page: Page): Promise<string> {
   const reply = page.waitForResponse((r) => r.url().includes('education-answer-problem'));
   await page.getByTestId('exam.next').click();
   const response = await reply;
-  const answer = new URL(response.url()).searchParams.get('answer') ?? '';
-  return { answer, correct: ((await response.json()) as { data: boolean }).data };
+  expect(response.ok()).toBe(true);
+  return new URL(response.url()).searchParams.get('answer') ?? '';
 }
 
 test.beforeEach(async ({ request }) => {
@@ -106,7 +106,7 @@ test('a learner finishes a video, passes the quiz check, answers every kind of p
   // Single choice: right.
   const single = await keyOfShownProblem(page);
   await page.getByTestId(`exam.option.${single}`).click();
-  expect(await sendAnswer(page)).toEqual({ answer: single, correct: true });
+  expect(await sendAnswer(page)).toBe(single);
 
   // Multiple choice: right, ticked from the last option back; the positions go out in order.
   await expect(page.getByTestId('exam.problem.type')).toHaveText('多选题');
@@ -115,20 +115,20 @@ test('a learner finishes a video, passes the quiz check, answers every kind of p
     await page.getByTestId(`exam.option.${position}`).click();
   await expect(page.getByTestId('toast')).toHaveCount(0);
   await screenshot(page, 'exam');
-  expect(await sendAnswer(page)).toEqual({ answer: multiple, correct: true });
+  expect(await sendAnswer(page)).toBe(multiple);
 
   // True or false: wrong on purpose.
   await expect(page.getByTestId('exam.problem.type')).toHaveText('判断题');
   const judge = await keyOfShownProblem(page);
   await page.getByTestId(judge === '1' ? 'exam.judge.false' : 'exam.judge.true').click();
-  expect(await sendAnswer(page)).toEqual({ answer: judge === '1' ? '0' : '1', correct: false });
+  expect(await sendAnswer(page)).toBe(judge === '1' ? '0' : '1');
 
   // Fill in: right, and the last problem, so its button hands in.
   await expect(page.getByTestId('exam.problem.type')).toHaveText('填空题');
   await expect(page.getByTestId('exam.next')).toHaveText('提交');
   const blank = await keyOfShownProblem(page);
   await page.getByTestId('exam.input').fill(blank);
-  expect(await sendAnswer(page)).toEqual({ answer: blank, correct: true });
+  expect(await sendAnswer(page)).toBe(blank);
 
   // The hand-in dialog closes with its icon and comes back with "提交".
   await expect(page.getByText('是否提交试卷')).toBeVisible();
@@ -136,7 +136,7 @@ test('a learner finishes a video, passes the quiz check, answers every kind of p
   await page.getByTestId('exam.hand_in.close').click();
   await expect(page.getByText('是否提交试卷')).toHaveCount(0);
   await expect(page.getByTestId('exam.marker.4')).toHaveAccessibleName('第4题，已作答');
-  expect(await sendAnswer(page)).toEqual({ answer: blank, correct: true });
+  expect(await sendAnswer(page)).toBe(blank);
   await page.getByText('确定交卷').click();
 
   // 80 of 100 points: the true-or-false item shows the key and its explanation.

@@ -173,6 +173,8 @@ test('"我的订单" lists the paid order under its tab; its detail applies for 
   await screenshot(page, 'order-detail');
 
   await page.getByTestId('order_detail.action').click();
+  await expect(page.getByTestId('order_detail.refund_dialog.title')).toHaveText('确定申请退款吗?');
+  await page.getByTestId('order_detail.refund_dialog.confirm').click();
   await expect(page.getByTestId('order_detail.action')).toHaveText('取消退款');
   await expect(page.getByTestId('order_detail.value.9')).toHaveText('退款中');
 

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Method } from '@/net/http_utils';
+import { PageShownContext } from '@/routers/page_focus';
 import { startEnvelopeServer, type Answer, type EnvelopeServer } from '@/test/envelope_server';
 import { fakeBackHandler } from '@/test/fake_back_handler';
 import { Toast, ToastHost } from '@/utils/toast';
@@ -175,6 +176,23 @@ describe('BasePagePresenter with its page', () => {
     expect(dialogs()).toHaveLength(1);
     act(() => state.closeProgress());
     expect(dialogs()).toHaveLength(0);
+  });
+
+  it('closes the dialog of a tab page the learner switched away from', () => {
+    const tab = (shown: boolean) => (
+      <>
+        <PageShownContext.Provider value={shown}>
+          <TestPage state={state} />
+        </PageShownContext.Provider>
+        <OverlayHost />
+      </>
+    );
+    const view = render(tab(true));
+    act(() => state.showProgress());
+    expect(dialogs()).toHaveLength(1);
+    view.rerender(tab(false));
+    expect(dialogs()).toHaveLength(0);
+    expect(state.isProgressShown).toBe(false);
   });
 
   it('opens no dialog for a page that is not shown', () => {

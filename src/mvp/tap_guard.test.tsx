@@ -94,6 +94,15 @@ describe('TapGuard', () => {
     expect(sent).toBe(3);
   });
 
+  it('takes the first tap on a page back in view for a new gesture', async () => {
+    guard.tap(send(), 'submit');
+    await Promise.resolve();
+    guard.setBlocked(true);
+    guard.setBlocked(false);
+    guard.tap(send(), 'submit');
+    expect(sent).toBe(2);
+  });
+
   it('refuses taps while blocked and for good once closed', () => {
     guard.setBlocked(true);
     guard.tap(send());

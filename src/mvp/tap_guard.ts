@@ -49,8 +49,12 @@ export class TapGuard {
     this.lastRequest = undefined;
   }
 
-  /** While blocked (the page is hidden behind another one) every tap is refused. */
+  /**
+   * While blocked (the page is hidden behind another one) every tap is refused; a page that comes
+   * back into view starts afresh, its next tap being a gesture of its own.
+   */
   setBlocked(blocked: boolean): void {
+    if (this.blocked && !blocked) this.lastRequest = undefined;
     this.blocked = blocked;
   }
 

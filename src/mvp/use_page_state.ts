@@ -1,5 +1,6 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
+import { PageShownContext } from '@/routers/page_focus';
 import type { BasePagePresenter } from './base_page_presenter';
 import type { BasePageState } from './base_page_state';
 import type { IMvpView } from './mvps';
@@ -17,9 +18,14 @@ export function usePageState<S extends BasePageState<BasePagePresenter<IMvpView>
   const routeKey = useContext(NavigationRouteContext)?.key;
   const navigation = useContext(NavigationContext);
   const inTabs = useContext(TabPageContext);
+  const shown = useContext(PageShownContext);
 
   useEffect(() => state.setRouteKey(routeKey), [state, routeKey]);
   useEffect(() => state.setProgressBlocksTouches(!inTabs), [state, inTabs]);
+  // A tab page the learner switched away from leaves no progress dialog over the tab now shown.
+  useEffect(() => {
+    if (!shown) state.closeProgress();
+  }, [state, shown]);
 
   useEffect(() => {
     if (!navigation) return;

@@ -4,6 +4,7 @@ import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { useAppTheme } from '@/utils/theme';
 import { TAB_LABEL_WIDTH, TabView } from '@/widgets/tab_view';
+import { containSidewaysOverscroll } from '@/widgets/web_gestures';
 
 export interface TabBarProps {
   labels: readonly string[];
@@ -55,7 +56,12 @@ export function TabBar({ labels, index, onSelect, testID, scrollable = false }: 
       testID={testID}
     >
       {scrollable ? (
-        <ScrollView ref={row} horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView
+          ref={row}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={containSidewaysOverscroll}
+        >
           {tabs}
         </ScrollView>
       ) : (

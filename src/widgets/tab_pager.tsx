@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { TabBar } from '@/widgets/tab_bar';
+import { containSidewaysOverscroll } from '@/widgets/web_gestures';
 
 export interface TabPagerProps {
   labels: readonly string[];
@@ -72,7 +73,7 @@ export function TabPager({ labels, renderPage, testID, scrollableTabs = false }:
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={32}
-          style={styles.fill}
+          style={[styles.fill, containSidewaysOverscroll]}
           testID={`${testID}.pager`}
         >
           {labels.map((label, i) => (

@@ -4,6 +4,7 @@ import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { useAppTheme } from '@/utils/theme';
 import { Text } from '@/widgets/text';
+import { claimListGestures } from '@/widgets/web_gestures';
 
 /** Anything scrollable that hands out its scrolling element (ScrollView, FlatList). */
 export interface ScrollableRef {
@@ -65,6 +66,7 @@ export function useWebPullToRefresh(
     if (Platform.OS !== 'web') return;
     const node = scrollRef.current?.getScrollableNode?.();
     if (!(node instanceof HTMLElement)) return;
+    claimListGestures(node);
     let pointer: Pointer | undefined;
 
     const begin = (y: number) => {

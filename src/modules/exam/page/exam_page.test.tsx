@@ -6,7 +6,6 @@ import {
   type Routes,
   type SeenRequest,
 } from '@/test/envelope_server';
-import { tapClock } from '@/test/tap_clock';
 import { Toast } from '@/utils/toast';
 import { OverlayHost } from '@/widgets/overlay_host';
 import { ExamPage } from './exam_page';
@@ -36,7 +35,6 @@ const PAPER = [
 let server: EnvelopeServer;
 let toast: jest.SpyInstance;
 let push: jest.SpyInstance;
-let clock: ReturnType<typeof tapClock>;
 
 function serve(overrides: Routes = {}): void {
   server.routes = {
@@ -60,7 +58,6 @@ beforeEach(() => {
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);
   server.requests.length = 0;
-  clock = tapClock();
   serve();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -79,7 +76,6 @@ async function openPaper() {
 async function pressNext(expectedAnswers: number) {
   // Taps run one at a time: an earlier tap's completion settles first.
   await act(() => Promise.resolve());
-  clock.pass();
   fireEvent.press(screen.getByTestId('exam.next'));
   await waitFor(() => expect(answers()).toHaveLength(expectedAnswers));
   // Let the reply land.
@@ -109,7 +105,6 @@ describe('quiz page', () => {
   it('answers every type, refusing empty answers, and offers the hand-in after the last', async () => {
     await openPaper();
     // Empty choice: a toast, nothing sent.
-    clock.pass();
     fireEvent.press(screen.getByTestId('exam.next'));
     expect(toast).toHaveBeenCalledWith('请选择答案');
     expect(answers()).toHaveLength(0);
@@ -130,7 +125,7 @@ describe('quiz page', () => {
     await pressNext(3);
 
     expect(screen.getByTestId('exam.next')).toHaveTextContent('提交');
-    clock.pass();
+    fireEvent.changeText(screen.getByTestId('exam.input'), '');
     fireEvent.press(screen.getByTestId('exam.next'));
     expect(toast).toHaveBeenCalledWith('请输入答案');
     fireEvent.changeText(screen.getByTestId('exam.input'), '   ');
@@ -149,7 +144,6 @@ describe('quiz page', () => {
     expect(screen.queryByText('是否提交试卷')).toBeNull();
     expect(screen.getByTestId('exam.problem.stem')).toHaveTextContent('4、填空四');
     await pressNext(5);
-    clock.pass();
     fireEvent.press(screen.getByText('确定交卷'));
     expect(push).toHaveBeenCalledWith('/examResult?learningQuizId=q9', { replace: true });
     expect(screen.queryByText('是否提交试卷')).toBeNull();
@@ -216,6 +210,30 @@ describe('quiz page', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(answers()).toHaveLength(1);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a problem picture takes the full width at its shape and opens full screen with zoom and a close', async () => {
+    await openPaper();
+    fireEvent(screen.getByTestId('exam.problem.pictures'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 0, x: 0, y: 0 } },
+    });
+    const picture = screen.getByTestId('exam.problem.pictures.0');
+    expect(picture).toHaveStyle({ width: 300, height: 300 });
+    fireEvent(screen.getByTestId('exam.problem.pictures.0.image'), 'load', {
+      nativeEvent: { cacheType: 'none', source: { width: 360, height: 220, url: 'http://img/1.png' } },
+    });
+    expect(screen.getByTestId('exam.problem.pictures.0')).toHaveStyle({
+      width: 300,
+      height: 300 * (220 / 360),
+    });
+
+    fireEvent.press(screen.getByTestId('exam.problem.pictures.0'));
+    expect(screen.getByTestId('image_viewer')).toBeTruthy();
+    expect(screen.getByTestId('image_viewer.zoom_out')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('image_viewer.zoom_in'));
+    expect(screen.getByTestId('image_viewer.zoom_out')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('image_viewer.close'));
+    expect(screen.queryByTestId('image_viewer')).toBeNull();
   });
 
   it('a one-problem paper shows "提交" at once', async () => {

@@ -100,7 +100,8 @@ export class ExamPageState extends BasePageState<ExamPresenter> implements ExamV
     const unanswered = unansweredCount(this.provider.list);
     const handle = Overlays.show(
       (h) => createElement(HandInDialog, { unanswered, onClose: h.close, onHandIn: () => this.handIn() }),
-      { barrierDismissible: true },
+      // However it was closed, the learner used the dialog: "提交" next is a tap of its own.
+      { barrierDismissible: true, onClose: () => this.taps.interacted() },
     );
     this.tipDialog = handle;
   }

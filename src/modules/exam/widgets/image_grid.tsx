@@ -1,6 +1,9 @@
+import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { LoadImage } from '@/widgets/load_image';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { pictureHeight } from './picture_zoom';
+import { ImageUtils } from '@/utils/image';
+import { showImageViewer } from './image_viewer';
 
 const COLUMNS = 3;
 const SPACING_ACROSS = 10;
@@ -11,10 +14,14 @@ export interface ImageGridProps {
   testID?: string;
 }
 
-/** Pictures of a problem in three square columns, each cropped to cover its cell; it does not scroll. */
+/**
+ * Pictures of a problem, whole at their own shape: one picture takes the full width, several sit
+ * in three columns. It does not scroll; a tap opens the picture full screen.
+ */
 export function ImageGrid({ addresses, testID }: ImageGridProps) {
   const [width, setWidth] = useState(0);
-  const cell = width > 0 ? (width - SPACING_ACROSS * (COLUMNS - 1)) / COLUMNS : 0;
+  const columns = addresses.length === 1 ? 1 : COLUMNS;
+  const cell = width > 0 ? (width - SPACING_ACROSS * (columns - 1)) / columns : 0;
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
@@ -24,22 +31,60 @@ export function ImageGrid({ addresses, testID }: ImageGridProps) {
             <View
               key={`${address}#${i}`}
               style={{
-                marginLeft: i % COLUMNS === 0 ? 0 : SPACING_ACROSS,
-                marginTop: i < COLUMNS ? 0 : SPACING_DOWN,
+                marginLeft: i % columns === 0 ? 0 : SPACING_ACROSS,
+                marginTop: i < columns ? 0 : SPACING_DOWN,
               }}
             >
-              <LoadImage
-                image={address}
+              <GridPicture
+                address={address}
                 width={cell}
-                height={cell}
-                fit="cover"
-                holderImg="none"
+                label={`第${i + 1}张图片`}
                 testID={testID && `${testID}.${i}`}
               />
             </View>
           ))
         : null}
     </View>
+  );
+}
+
+function GridPicture({
+  address,
+  width,
+  label,
+  testID,
+}: {
+  address: string;
+  width: number;
+  label: string;
+  testID?: string;
+}) {
+  // Square until the picture says its own shape.
+  const [aspect, setAspect] = useState<number | undefined>(undefined);
+  return (
+    <Pressable
+      onPress={() => showImageViewer(address, aspect)}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={label}
+      accessibilityHint="点击查看大图"
+      testID={testID}
+      style={{ width, height: pictureHeight(width, aspect) }}
+    >
+      <Image
+        source={address ? { uri: address } : undefined}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        placeholder={ImageUtils.getAssetImage('none')}
+        placeholderContentFit="cover"
+        cachePolicy="memory-disk"
+        recyclingKey={address}
+        onLoad={(event) => {
+          const { width: w, height: h } = event.source;
+          if (w > 0 && h > 0) setAspect(h / w);
+        }}
+        testID={testID && `${testID}.image`}
+      />
+    </Pressable>
   );
 }
 

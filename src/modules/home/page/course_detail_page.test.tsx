@@ -318,7 +318,7 @@ describe('course introduction page', () => {
       await waitFor(() => expect(purchases).toHaveBeenCalledTimes(1));
     });
 
-    it('closes at once for a free course, without a purchase page', async () => {
+    it('says "报名成功" and closes at once for a free course, without a purchase page', async () => {
       serveOrder(() => ({ data: { ...ORDER, course: { ...ORDER.course, price: 0 } } }), {
         ...COURSE_INFO,
         course: { ...COURSE_INFO.course, price: 0 },
@@ -327,6 +327,7 @@ describe('course introduction page', () => {
       await tapPurchase();
 
       expect(pushResult).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledWith('报名成功');
       expect(goBack).toHaveBeenCalledTimes(1);
       await waitFor(() => expect(purchases).toHaveBeenCalledTimes(1));
     });

@@ -77,7 +77,9 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
     this.taps.tap(() => this.presenter.orderAction(), 'order');
   }
 
+  /** The enrolment is the order itself: say so, since the page closes at once. */
   onFreeCourseOrdered(): void {
+    this.showToast('报名成功');
     this.closeAfterPurchase();
   }
 

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import type { BannerModel } from '@/modules/home/models/banner_model';
 import { NetImage } from '@/widgets/net_image';
+import { containSidewaysOverscroll } from '@/widgets/web_gestures';
 
 /** Time each banner stays before the carousel moves on. */
 export const BANNER_INTERVAL_MS = 3000;
@@ -148,6 +149,7 @@ export function BannerCarousel({ banners, width, height, onTap, testID }: Banner
       <ScrollView
         ref={(view) => motion.attach(view)}
         horizontal
+        style={containSidewaysOverscroll}
         pagingEnabled={NATIVE_PAGING}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
