@@ -88,10 +88,17 @@ export class SignInRequiredError extends Error {
   override name = 'SignInRequiredError';
 }
 
-/** Whether a request path needs a session: the platform's "api/" paths do, "public/…" ones do not. */
+/** The "api/" texts of the service pages (help, about, contacts): they answer anyone. */
+const OPEN_API_PATHS = new Set(['api/questions', 'api/introduction', 'api/contacts']);
+
+/**
+ * Whether a request path needs a session: the platform's "api/" paths do, but for the service
+ * pages' texts; "public/…" and "education-public/…" ones do not.
+ */
 export function isLearnerOnlyPath(url: string): boolean {
   if (/^https?:/i.test(url)) return false;
-  return url.replace(/^\/+/, '').startsWith('api/');
+  const path = url.replace(/^\/+/, '').split('?')[0];
+  return path.startsWith('api/') && !OPEN_API_PATHS.has(path);
 }
 
 /** Classifies request failures into the codes the app shows; raises the re-login event on 401. */

@@ -202,10 +202,12 @@ describe('what goes on the wire', () => {
       }
       http.prefetch('api/learner/get-course-favor');
       await request(http, Method.get, 'public/indexes', { type: 'String' });
+      // The service pages' texts answer anyone.
+      await request(http, Method.get, 'api/questions', { type: 'String' });
     } finally {
       stop();
     }
-    expect(server.received.map((r) => r.url)).toEqual(['/public/indexes']);
+    expect(server.received.map((r) => r.url)).toEqual(['/public/indexes', '/api/questions']);
     expect(relogins).toHaveLength(2);
   });
 
