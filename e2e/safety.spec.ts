@@ -225,6 +225,35 @@ test.describe('money once', () => {
     expect(requests.payments).toBe(1);
   });
 
+  test.describe('on a touch phone', () => {
+    test.use({ hasTouch: true, isMobile: true });
+
+    test('a double tap on 立即付款 sends one request and shows no "支付失败"', async ({ page, request }) => {
+      const token = await verifiedLearner(request, phone);
+      const requests = countRequests(page);
+      await openPurchasePage(page, token);
+      const centre = async (testId: string) => {
+        const box = (await page.getByTestId(testId).boundingBox())!;
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      };
+      const pay = await centre('purchase.pay');
+      await page.touchscreen.tap(pay.x, pay.y);
+      await page.getByTestId('wechat.sim.sheet').waitFor();
+      // The second tap of the double tap lands on the sheet that has just slid in, or on the button.
+      const cancel = await centre('wechat.sim.cancel');
+      await page.touchscreen.tap(cancel.x, cancel.y);
+      await page.touchscreen.tap(pay.x, pay.y);
+      await page.waitForTimeout(1500);
+      await expect(page.getByTestId('wechat.sim.sheet')).toHaveCount(1);
+      await expect(page.getByText('支付失败')).toHaveCount(0);
+      expect(requests.payments).toBe(1);
+
+      await page.getByTestId('wechat.sim.pay').tap();
+      await expect(page.getByText('支付成功')).toBeVisible();
+      expect(requests.payments).toBe(1);
+    });
+  });
+
   test('browser back with the sheet open closes the sheet with its page', async ({ page, request }) => {
     const token = await verifiedLearner(request, phone);
     await openPurchasePage(page, token);
