@@ -87,7 +87,9 @@ export class BasePagePresenter<V extends IMvpView> implements IPresenter {
     });
   }
 
-  private showProgressFor(opts: Pick<PresenterRequestOptions<never>, 'isShow' | 'keepsProgressOnBack'>): void {
+  private showProgressFor(
+    opts: Pick<PresenterRequestOptions<never>, 'isShow' | 'keepsProgressOnBack'>,
+  ): void {
     if (!(opts.isShow ?? true)) return;
     if (opts.keepsProgressOnBack) this.view.showProgress({ backCloses: false });
     else this.view.showProgress();

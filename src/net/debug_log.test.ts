@@ -8,9 +8,15 @@ describe('debug log masking', () => {
       'api/learner/real-name-authentication?idCard=***&name=***&identity=2&education=3',
     ],
     ['public/phonelogin?phone=13800000000&sms=1234', 'public/phonelogin?phone=***&sms=***'],
-    ['api/x?mobile=1&code=1&token=t&newPhone=2&newPhoneCode=3', 'api/x?mobile=***&code=***&token=***&newPhone=***&newPhoneCode=***'],
+    [
+      'api/x?mobile=1&code=1&token=t&newPhone=2&newPhoneCode=3',
+      'api/x?mobile=***&code=***&token=***&newPhone=***&newPhoneCode=***',
+    ],
     ['api/o?customerName=a&customerPhone=b&page=1', 'api/o?customerName=***&customerPhone=***&page=1'],
-    ['api/a?detailedAddress=x&address=y&postalCode=1&size=40', 'api/a?detailedAddress=***&address=***&postalCode=***&size=40'],
+    [
+      'api/a?detailedAddress=x&address=y&postalCode=1&size=40',
+      'api/a?detailedAddress=***&address=***&postalCode=***&size=40',
+    ],
     ['api/x?courseId=c1&page=2', 'api/x?courseId=c1&page=2'],
     ['api/x?id%43ard=1', 'api/x?id%43ard=***'],
   ])('masks %s', (url, masked) => {

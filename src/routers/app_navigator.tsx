@@ -68,7 +68,10 @@ export const webLinking: LinkingOptions<ParamListBase> = {
     if (path === '' || path === '/') return undefined;
     const { name, params } = screenFor(path);
     if (name === MAIN_PATH) return { routes: [{ name }] };
-    return { index: 1, routes: [{ name: MAIN_PATH }, { name, params: routeTable.publicParams(name, params) }] };
+    return {
+      index: 1,
+      routes: [{ name: MAIN_PATH }, { name, params: routeTable.publicParams(name, params) }],
+    };
   },
   getPathFromState(state: NavigationState | PartialState<NavigationState>) {
     const route = state.routes[state.index ?? state.routes.length - 1];

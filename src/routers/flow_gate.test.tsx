@@ -42,7 +42,11 @@ describe('flow tickets', () => {
     routeTable.clear();
     routeTable.notFoundHandler = () => createElement(NotFoundPage);
     for (const name of ['main', 'entry', 'login', 'other']) routeTable.define(`/${name}`, () => page(name));
-    routeTable.define('/step', () => <FlowGate flow="cancel" entry="/entry">{page('step')}</FlowGate>);
+    routeTable.define('/step', () => (
+      <FlowGate flow="cancel" entry="/entry">
+        {page('step')}
+      </FlowGate>
+    ));
     await renderApp();
   }
 

@@ -18,8 +18,7 @@ jest.mock('expo-media-library', () => ({
 // guest's app loads its own preferences (`loadMemoryPreferences`) without a token.
 beforeAll(async () => {
   const { SpUtil } = jest.requireActual<typeof import('@/utils/sp')>('@/utils/sp');
-  const { memoryBackends } = jest.requireActual<typeof import('@/test/memory_preferences')>(
-    '@/test/memory_preferences',
-  );
+  const { memoryBackends } =
+    jest.requireActual<typeof import('@/test/memory_preferences')>('@/test/memory_preferences');
   await SpUtil.load(memoryBackends({}, { accessToken: 'test-session' }).backends);
 });

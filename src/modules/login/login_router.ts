@@ -10,8 +10,12 @@ export class LoginRouter implements IRouterProvider {
 
   initRouter(router: RouteTable): void {
     // "phone": the new number after a phone change, filled in for the next sign-in.
-    router.define(LoginRouter.loginPage, (params) => createElement(LoginPage, { phone: params.phone ?? '' }), {
-      privateParams: ['phone'],
-    });
+    router.define(
+      LoginRouter.loginPage,
+      (params) => createElement(LoginPage, { phone: params.phone ?? '' }),
+      {
+        privateParams: ['phone'],
+      },
+    );
   }
 }

@@ -69,7 +69,8 @@ export class MineRouter implements IRouterProvider {
     );
     router.define(
       MineRouter.updatePhonePage,
-      (params) => gated(MineFlows.phoneChange, createElement(UpdatePhonePage, { mobile: params.mobile ?? '' })),
+      (params) =>
+        gated(MineFlows.phoneChange, createElement(UpdatePhonePage, { mobile: params.mobile ?? '' })),
       { privateParams: PrivateParams.updatePhone },
     );
     router.define(MineRouter.orderListPage, () => createElement(OrderListPage));

@@ -63,7 +63,10 @@ export class PurchasePageState extends BasePageState<PurchasePagePresenter> {
   private async pay(id: string): Promise<void> {
     if (!this.payFlow.tap()) return;
     const course = this.orderModel?.course;
-    const handedOver = await this.presenter.payAction(id, { amount: course?.price, description: course?.name });
+    const handedOver = await this.presenter.payAction(id, {
+      amount: course?.price,
+      description: course?.name,
+    });
     this.payFlow.requestEnded(handedOver);
   }
 }

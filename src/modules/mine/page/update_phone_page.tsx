@@ -51,7 +51,10 @@ export class UpdatePhonePageState extends BasePageState<UpdatePhonePresenter> im
   private async openFacePage(): Promise<void> {
     await permissions.requestFaceCapture();
     if (!this.mounted) return;
-    FlowTickets.push(MineRoutes.facePage(FaceType.phoneChange, this.form.phone), MineFlows.facePage(FaceType.phoneChange));
+    FlowTickets.push(
+      MineRoutes.facePage(FaceType.phoneChange, this.form.phone),
+      MineFlows.facePage(FaceType.phoneChange),
+    );
   }
 }
 
