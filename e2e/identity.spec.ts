@@ -39,10 +39,8 @@ async function takeFacePhoto(page: Page, screenshotName?: string): Promise<void>
 
 test('the profile tab shows "---" signed out and the learner signed in', async ({ page, request }) => {
   await openAsReturningLearner(page, '/main');
-  // Anonymous, the tab's record request answers 401 and the re-login dialog covers the screen;
-  // the tab is reached under it.
-  await page.getByTestId(PROFILE_TAB).dispatchEvent('click');
-  await expect(page.getByText('身份认证过期，请重新登录').first()).toBeVisible();
+  // Anonymous, the tab asks the server nothing and shows its signed-out state.
+  await page.getByTestId(PROFILE_TAB).click();
   await expect(page.getByTestId('mine.nickname')).toHaveText('---');
   await expect(page.getByTestId('mine.mobile')).toHaveText('手机号：---');
   await expect(page.getByTestId('mine.badge.unverified')).toBeAttached();
@@ -119,18 +117,19 @@ test("the introduction page's prompt leads to verification and then lets the lea
 });
 
 test('the fourth face-page opening of the day is refused', async ({ page, request }) => {
-  await openAsReturningLearner(
-    page,
-    '/mine/verifiedPage?verifyStatus=false&name=&identityCard=',
-    await apiSignIn(request, '13700000024'),
-  );
+  await openProfile(page, await apiSignIn(request, '13700000024'));
+  await page.getByTestId('mine.verify_bar').click();
+  await page.getByTestId('verified_index.info').click();
   await fillForm(page);
   for (let attempt = 1; attempt <= 3; attempt += 1) {
+    // Taps on the same control within the double-tap window count as one.
+    await page.waitForTimeout(600);
     await page.getByTestId('verified.face').click();
     await expect(page.getByTestId('face_page')).toBeVisible();
     await page.getByTestId('face_page').getByTestId('app_bar.back').click();
     await expect(page.getByTestId('face_page')).toHaveCount(0);
   }
+  await page.waitForTimeout(600);
   await page.getByTestId('verified.face').click();
   await expect(page.getByText('当日认证次数不能超过三次')).toBeVisible();
   await expect(page.getByTestId('face_page')).toHaveCount(0);
@@ -158,6 +157,9 @@ test('a phone change with an SMS code ends on the sign-in page and the new numbe
   await takeFacePhoto(page);
 
   await expect(page.getByTestId('login.submit')).toBeVisible();
+  await expect(page.getByText('手机号已变更，请使用新手机号登录')).toBeVisible();
+  await expect(page.getByTestId('login.phone')).toHaveValue(newPhone);
+  expect(page.url()).not.toContain(newPhone);
   await expect(page.getByTestId('app_bar.back')).toHaveCount(0);
   const session = await page.evaluate(() => [
     localStorage.getItem('accessToken'),
@@ -167,7 +169,6 @@ test('a phone change with an SMS code ends on the sign-in page and the new numbe
 
   // One SMS code per number every 30 seconds.
   await page.waitForTimeout(31_000);
-  await page.getByTestId('login.phone').fill(newPhone);
   await page.getByTestId('login.getcode').click();
   await expect(page.getByText(/s）/)).toBeVisible();
   await page.getByTestId('login.code').fill(await smsCode(request, newPhone));

@@ -85,11 +85,9 @@ test('form fields take a tap anywhere on their row, and the chosen tab and ticke
 });
 
 test('both get-code buttons are at least 44 high to touch', async ({ page, request }) => {
-  await openAsReturningLearner(
-    page,
-    '/mine/updatePhone?mobile=16600001234',
-    await apiSignIn(request, DEMO_LEARNER),
-  );
+  // The phone change opens only from its own flow: the entry page's "手机号:" row.
+  await openAsReturningLearner(page, '/mine/verifiedIndex', await apiSignIn(request, DEMO_LEARNER));
+  await page.getByTestId('verified_index.mobile').click();
   const changeCode = (await page.getByTestId('update_phone.phone.getcode').boundingBox())!;
   expect(changeCode.height).toBeGreaterThanOrEqual(44);
   expect(changeCode.width).toBeGreaterThanOrEqual(76);

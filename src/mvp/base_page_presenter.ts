@@ -14,6 +14,8 @@ export interface PresenterRequestOptions<T> {
   onSuccessList?: (list: T[]) => void;
   onError?: (code: number, msg: string) => void;
   queryParameters?: Record<string, unknown>;
+  /** A money request (order, pay, refund): the system back does not close its progress dialog. */
+  keepsProgressOnBack?: boolean;
 }
 
 export interface PresenterBodyRequestOptions<T> extends PresenterRequestOptions<T> {
@@ -63,7 +65,7 @@ export class BasePagePresenter<V extends IMvpView> implements IPresenter {
   }
 
   requestNetwork<T>(method: Method, url: string, opts: PresenterRequestOptions<T>): Promise<void> {
-    if (opts.isShow ?? true) this.view.showProgress();
+    this.showProgressFor(opts);
     return HttpUtils.instance.requestNetwork<T>(method, url, {
       type: opts.type,
       isList: opts.isList,
@@ -74,7 +76,7 @@ export class BasePagePresenter<V extends IMvpView> implements IPresenter {
   }
 
   asyncRequestNetwork<T>(method: Method, url: string, opts: PresenterBodyRequestOptions<T>): void {
-    if (opts.isShow ?? true) this.view.showProgress();
+    this.showProgressFor(opts);
     HttpUtils.instance.asyncRequestNetwork<T>(method, url, {
       type: opts.type,
       isList: opts.isList,
@@ -83,6 +85,14 @@ export class BasePagePresenter<V extends IMvpView> implements IPresenter {
       cancelToken: this.cancelToken,
       ...this.callbacks(opts),
     });
+  }
+
+  private showProgressFor(
+    opts: Pick<PresenterRequestOptions<never>, 'isShow' | 'keepsProgressOnBack'>,
+  ): void {
+    if (!(opts.isShow ?? true)) return;
+    if (opts.keepsProgressOnBack) this.view.showProgress({ backCloses: false });
+    else this.view.showProgress();
   }
 
   private callbacks<T>(opts: PresenterRequestOptions<T>) {

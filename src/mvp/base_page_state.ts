@@ -4,7 +4,7 @@ import { Overlays, type OverlayHandle } from '@/widgets/overlay_host';
 import { ProgressDialog } from '@/widgets/progress_dialog';
 import type { BasePagePresenter } from './base_page_presenter';
 import type { ILifecycle } from './i_lifecycle';
-import type { IMvpView, PageContext } from './mvps';
+import type { IMvpView, PageContext, ProgressOptions } from './mvps';
 import { TapGuard } from './tap_guard';
 
 /**
@@ -61,12 +61,12 @@ export class BasePageState<P extends BasePagePresenter<IMvpView>> implements IMv
     return this._mounted ? { routeKey: this.routeKey } : undefined;
   }
 
-  showProgress(): void {
+  showProgress(options: ProgressOptions = {}): void {
     if (!this._mounted || this.progress) return;
     try {
       const handle = Overlays.show(() => createElement(ProgressDialog), {
         barrierDismissible: false,
-        backCloses: true,
+        backCloses: options.backCloses ?? true,
         barrierColor: 'transparent',
         blocksTouches: this.progressBlocksTouches,
         // The back button closes the dialog without our call: forget it then too.

@@ -8,11 +8,17 @@ export interface PageContext {
   readonly routeKey?: string;
 }
 
+/** How a progress dialog may be closed besides by its request's end. */
+export interface ProgressOptions {
+  /** The system back closes it (default true). Money requests keep it: a second tap would pay or refund twice. */
+  backCloses?: boolean;
+}
+
 /** What a presenter may ask of its page. */
 export interface IMvpView {
   /** The page's context, or undefined once the page is no longer shown. */
   getContext(): PageContext | undefined;
-  showProgress(): void;
+  showProgress(options?: ProgressOptions): void;
   closeProgress(): void;
   showToast(text: string): void;
 }

@@ -1,6 +1,6 @@
 import { AxiosError, isAxiosError, isCancel } from 'axios';
 import { ReLoginEvent, eventBus } from '@/utils/event_bus';
-import { debugLog } from './debug_log';
+import { debugLog, maskUrl } from './debug_log';
 
 /** A failed request as a code and a message that can be shown to the learner unchanged. */
 export interface NetError {
@@ -77,7 +77,28 @@ function describe(error: unknown): string {
   if (!isAxiosError(error)) return String(error);
   const method = error.config?.method?.toUpperCase() ?? '';
   const status = error.response?.status ?? '-';
-  return `${error.name} ${error.code ?? ''} (${underlyingCode(error) ?? ''}) ${method} ${error.config?.url ?? ''} status ${status}: ${error.message}`;
+  return `${error.name} ${error.code ?? ''} (${underlyingCode(error) ?? ''}) ${method} ${maskUrl(error.config?.url ?? '')} status ${status}: ${error.message}`;
+}
+
+/**
+ * A learner-only request ("api/…") made without a stored session: it is not sent, and it asks for
+ * sign-in as the server's 401 would.
+ */
+export class SignInRequiredError extends Error {
+  override name = 'SignInRequiredError';
+}
+
+/** The "api/" texts of the service pages (help, about, contacts): they answer anyone. */
+const OPEN_API_PATHS = new Set(['api/questions', 'api/introduction', 'api/contacts']);
+
+/**
+ * Whether a request path needs a session: the platform's "api/" paths do, but for the service
+ * pages' texts; "public/…" and "education-public/…" ones do not.
+ */
+export function isLearnerOnlyPath(url: string): boolean {
+  if (/^https?:/i.test(url)) return false;
+  const path = url.replace(/^\/+/, '').split('?')[0];
+  return path.startsWith('api/') && !OPEN_API_PATHS.has(path);
 }
 
 /** Classifies request failures into the codes the app shows; raises the re-login event on 401. */
@@ -95,6 +116,10 @@ export class ExceptionHandle {
 
   static handleException(error: unknown): NetError {
     debugLog('request failed:', describe(error));
+    if (error instanceof SignInRequiredError) {
+      eventBus.fire(new ReLoginEvent());
+      return { code: ExceptionHandle.cancelError, msg: '重新登录' };
+    }
     if (!isAxiosError(error)) return { code: ExceptionHandle.unknownError, msg: '未知异常' };
     const kind = kindOf(error);
     if (kind === 'badStatus' || kind === 'other') {

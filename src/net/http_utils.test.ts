@@ -61,13 +61,15 @@ let http: HttpUtils;
 let debugLines: string[];
 
 beforeEach(async () => {
-  await loadPreferences();
+  await loadPreferences({}, { accessToken: 'session-1' });
   reply = (res) => sendJson(res, 200, { code: 0, data: null });
   server = await startLocalServer((_, res) => reply(res));
   http = HttpUtils.createForTest(server.baseUrl);
   debugLines = [];
   jest.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
-    debugLines.push(parts.map((p) => (p instanceof Error ? `${p.name}: ${p.message}` : String(p))).join(' '));
+    const text = (p: unknown) =>
+      p instanceof Error ? `${p.name}: ${p.message}` : typeof p === 'object' ? JSON.stringify(p) : String(p);
+    debugLines.push(parts.map(text).join(' '));
   });
 });
 
@@ -183,8 +185,51 @@ describe('what goes on the wire', () => {
 
   it('sends no "X-Token" header at all without a token', async () => {
     SpUtil.putString('accessToken', '');
-    await request(http, Method.get, 'api/x', { type: 'String' });
+    await request(http, Method.get, 'public/x', { type: 'String' });
     expect(server.received[0].headers).not.toHaveProperty('x-token');
+  });
+
+  it('sends no learner-only request without a token, and asks for sign-in instead', async () => {
+    SpUtil.putString('accessToken', '');
+    const relogins: ReLoginEvent[] = [];
+    const stop = eventBus.on(ReLoginEvent, (event) => relogins.push(event));
+    try {
+      for (const path of ['api/learner/get-user-info', '/api/learner/education-order-pay']) {
+        expect((await request(http, Method.get, path, { type: 'String' })).error).toEqual({
+          code: 1005,
+          msg: '重新登录',
+        });
+      }
+      http.prefetch('api/learner/get-course-favor');
+      await request(http, Method.get, 'public/indexes', { type: 'String' });
+      // The service pages' texts answer anyone.
+      await request(http, Method.get, 'api/questions', { type: 'String' });
+    } finally {
+      stop();
+    }
+    expect(server.received.map((r) => r.url)).toEqual(['/public/indexes', '/api/questions']);
+    expect(relogins).toHaveLength(2);
+  });
+
+  it('masks names and ID numbers of the query and the body in the debug log', async () => {
+    await request(http, Method.post, 'api/learner/real-name-authentication', {
+      type: 'String',
+      queryParameters: { idCard: '11010519491231002X', name: '张三', identity: 'i1' },
+    });
+    http.asyncRequestNetwork(Method.post, 'api/learner/address-update-obj', {
+      type: 'bool',
+      params: { id: 'a1', name: '李四', phone: '13911112222', address: '北京', detailedAddress: '1号' },
+    });
+    await new Promise<void>((resolve) => {
+      const poll = () => (server.received.length >= 2 ? setTimeout(resolve, 20) : setTimeout(poll, 5));
+      poll();
+    });
+    const log = debugLines.join('\n');
+    for (const secret of ['11010519491231002X', '张三', '李四', '13911112222', '北京', '1号']) {
+      expect(log).not.toContain(secret);
+      expect(log).not.toContain(encodeURIComponent(secret));
+    }
+    expect(log).toContain('identity=i1');
   });
 
   it.each([Method.get, Method.post])(

@@ -9,8 +9,8 @@ import {
 import { Settings } from '@/settings';
 import { AuthInterceptor } from './auth_interceptor';
 import { BaseEntity } from './base_entity';
-import { debugLog, maskUrl } from './debug_log';
-import { ExceptionHandle } from './error_handle';
+import { debugLog, maskBody, maskUrl } from './debug_log';
+import { ExceptionHandle, isLearnerOnlyPath, SignInRequiredError } from './error_handle';
 import { IdleTimeout } from './idle_timeout';
 import { type JsonObject, isJsonObject } from './json_reader';
 import { buildRequestUrl } from './request_url';
@@ -157,6 +157,7 @@ export class HttpUtils {
    * draws. A failure is not reported; the page's request then goes out itself.
    */
   prefetch(url: string, queryParameters?: Record<string, unknown>): void {
+    if (isLearnerOnlyPath(url) && !AuthInterceptor.token()) return;
     const fullUrl = buildRequestUrl(this.baseUrl, url, queryParameters);
     const known = this.ahead.get(fullUrl);
     if (known && Date.now() - known.sentAt < AHEAD_MS) return;
@@ -170,10 +171,12 @@ export class HttpUtils {
   /**
    * Sends one request and decodes its reply into the envelope. Rejects with the client's failure
    * (no connection, time-out, cancellation, rejected status); an undecodable reply is not one.
+   * Without a stored session a learner-only request is not sent at all (`SignInRequiredError`).
    */
   async _request<T>(method: string, url: string, request: RawRequest): Promise<BaseEntity<T>> {
     const { cancelToken } = request;
     if (cancelToken?.isCancelled) throw new CanceledError();
+    if (isLearnerOnlyPath(url) && !AuthInterceptor.token()) throw new SignInRequiredError(url);
     const fullUrl = buildRequestUrl(this.baseUrl, url, request.queryParameters);
     const text =
       (method === Method.get && request.data === undefined
@@ -230,7 +233,8 @@ export class HttpUtils {
     const idle = new IdleTimeout(this.timeoutMs, () => stop('timeout'));
 
     const loggedUrl = maskUrl(fullUrl);
-    debugLog(method, loggedUrl);
+    if (data === undefined) debugLog(method, loggedUrl);
+    else debugLog(method, loggedUrl, maskBody(data));
     try {
       const response = await this.client.request<unknown>({
         method,

@@ -44,7 +44,7 @@ async function request(
 }
 
 beforeEach(async () => {
-  await loadPreferences();
+  await loadPreferences({}, { accessToken: 'session-1' });
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   server = await startLocalServer((req, res) => {
     withCors(res);

@@ -57,9 +57,10 @@ function browserPath(route: string): string {
 }
 
 /**
- * Browser addresses ↔ navigation state. The address shows the current route string; opening an
- * address opens its page with the main screen beneath it (the splash is skipped), and the bare
- * origin starts with the splash.
+ * Browser addresses ↔ navigation state. The address shows the current route string without the
+ * route's private parameters (they stay in the in-memory navigation state); opening an address opens
+ * its page with the main screen beneath it (the splash is skipped), and the bare origin starts with
+ * the splash. An address cannot hand a page private parameters either.
  */
 export const webLinking: LinkingOptions<ParamListBase> = {
   prefixes: [],
@@ -67,7 +68,10 @@ export const webLinking: LinkingOptions<ParamListBase> = {
     if (path === '' || path === '/') return undefined;
     const { name, params } = screenFor(path);
     if (name === MAIN_PATH) return { routes: [{ name }] };
-    return { index: 1, routes: [{ name: MAIN_PATH }, { name, params }] };
+    return {
+      index: 1,
+      routes: [{ name: MAIN_PATH }, { name, params: routeTable.publicParams(name, params) }],
+    };
   },
   getPathFromState(state: NavigationState | PartialState<NavigationState>) {
     const route = state.routes[state.index ?? state.routes.length - 1];
@@ -75,7 +79,7 @@ export const webLinking: LinkingOptions<ParamListBase> = {
     const params = (route.params ?? {}) as Record<string, unknown>;
     if (route.name === NOT_FOUND_SCREEN)
       return browserPath(typeof params.route === 'string' ? params.route : '');
-    return browserPath(buildRoute(route.name, params));
+    return browserPath(buildRoute(route.name, routeTable.publicParams(route.name, params)));
   },
 };
 

@@ -6,9 +6,19 @@ export type RouteParams = Readonly<Record<string, string | undefined>>;
 /** Builds the page of a route from its parameters. */
 export type RouteHandler = (params: RouteParams) => ReactElement;
 
+/** How an entry's parameters may travel. */
+export interface RouteOptions {
+  /**
+   * Parameters that carry personal data (names, ID numbers, phones, addresses, orders with customer
+   * fields): they travel in memory with the page only, never in a browser address or its history,
+   * and an address cannot hand them in. A page opened from an address gets none of them.
+   */
+  privateParams?: readonly string[];
+}
+
 /** What a router may do with the route table: add entries. */
 export interface RouteTable {
-  define(path: string, handler: RouteHandler): void;
+  define(path: string, handler: RouteHandler, options?: RouteOptions): void;
 }
 
 /** A module's contribution to the route table. */

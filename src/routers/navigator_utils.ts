@@ -80,6 +80,11 @@ export const NavigatorUtils = {
     open(route, replace, clearStack);
   },
 
+  /** Like `push` without `clearStack`; answers the opened page's navigation key (none when nothing opened). */
+  pushForKey(route: string, { replace = false }: { replace?: boolean } = {}): string | undefined {
+    return open(route, replace, false);
+  },
+
   /**
    * Opens the page for a result: `onResult` runs when that page is closed with a result
    * (`goBackWithParams`, as the app bar's back does with ""); a close without one (system back)
@@ -107,12 +112,13 @@ export const NavigatorUtils = {
    * Replaces the current page; the result its opener waits for is then owed by the new page, so
    * a flow that moves on from page to page still reports back to where it started.
    */
-  replaceKeepingResult(route: string): void {
+  replaceKeepingResult(route: string): string | undefined {
     const oldKey = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
     const callback = oldKey === undefined ? undefined : resultCallbacks.get(oldKey);
     if (oldKey !== undefined) resultCallbacks.delete(oldKey);
     const key = open(route, true, false);
     if (key !== undefined && callback) resultCallbacks.set(key, callback);
+    return key;
   },
 
   /** Closes the current page without a result. */

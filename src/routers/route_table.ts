@@ -1,4 +1,4 @@
-import type { RouteHandler, RouteParams, RouteTable } from './i_router';
+import type { RouteHandler, RouteOptions, RouteParams, RouteTable } from './i_router';
 
 /** A route string taken apart: the segments to match and the first-value query map. */
 export interface ParsedRoute {
@@ -78,15 +78,32 @@ function keyOf(segments: readonly string[]): string {
 interface Entry {
   readonly path: string;
   readonly handler: RouteHandler;
+  readonly privateParams: ReadonlySet<string>;
 }
+
+const NONE: ReadonlySet<string> = new Set();
 
 /** The process-wide table of paths and their page builders. */
 class Table implements RouteTable {
   private entries = new Map<string, Entry>();
   private notFound: RouteHandler | undefined;
 
-  define(path: string, handler: RouteHandler): void {
-    this.entries.set(keyOf(segmentsOf(path)), { path, handler });
+  define(path: string, handler: RouteHandler, options: RouteOptions = {}): void {
+    const privateParams = options.privateParams ? new Set(options.privateParams) : NONE;
+    this.entries.set(keyOf(segmentsOf(path)), { path, handler, privateParams });
+  }
+
+  /** The parameters of a path that never go into a browser address (none for unknown paths). */
+  privateParamsOf(path: string): ReadonlySet<string> {
+    return this.entries.get(keyOf(segmentsOf(path)))?.privateParams ?? NONE;
+  }
+
+  /** The parameters without the path's private ones. */
+  publicParams<V>(path: string, params: Readonly<Record<string, V>>): Record<string, V> {
+    const hidden = this.privateParamsOf(path);
+    const out: Record<string, V> = {};
+    for (const [key, value] of Object.entries(params)) if (!hidden.has(key)) out[key] = value;
+    return out;
   }
 
   /** The handler of pages that match no entry. */

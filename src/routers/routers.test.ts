@@ -14,7 +14,13 @@ function open(route: string): ReactElement<Record<string, unknown>> {
 const ROUTERS: Record<string, string[]> = {
   Routes: ['/main'],
   LoginRouter: ['/login'],
-  ClassDetailRouter: ['/classDetail', '/verifyVideo', '/verifyResult', '/VideoAppPage', '/classDetail/readiness'],
+  ClassDetailRouter: [
+    '/classDetail',
+    '/verifyVideo',
+    '/verifyResult',
+    '/VideoAppPage',
+    '/classDetail/readiness',
+  ],
   MineRouter: [
     '/mine/OrderList',
     '/mine/OrderDetail',
@@ -213,5 +219,42 @@ describe('webLinking', () => {
     expect(getPathFromState?.(state('/login'))).toBe('/login');
     expect(getPathFromState?.(state('404', { route: '//evil.example/x' }))).toBe('/evil.example/x');
     expect(getPathFromState?.({ routes: [{ name: 'splash' }] })).toBe('/');
+  });
+
+  it.each([
+    [
+      '/mine/verifiedIndex',
+      { mobile: '138', verifyStatus: 'true', name: '张三', identityCard: '1101' },
+      '/mine/verifiedIndex',
+    ],
+    [
+      '/mine/verifiedPage',
+      { verifyStatus: 'false', name: '张三', identityCard: '1101' },
+      '/mine/verifiedPage',
+    ],
+    ['/mine/updatePhone', { mobile: '138' }, '/mine/updatePhone'],
+    ['/mine/facePage', { type: '2', phone: '139' }, '/mine/facePage?type=2'],
+    [
+      '/mine/updateMyAddress',
+      { id: 'a1', name: '李四', phone: '139', address: '北京', detailedAddress: '1号', postalCode: '1' },
+      '/mine/updateMyAddress',
+    ],
+    ['/page/PurchasePage', { orderModel: '{"order":{"customerName":"张三"}}' }, '/page/PurchasePage'],
+    ['/login', { phone: '139' }, '/login'],
+  ])('keeps the personal values of %s in memory, out of the address', (name, params, address) => {
+    expect(getPathFromState?.({ index: 1, routes: [{ name: '/main' }, { name, params }] })).toBe(address);
+  });
+
+  it('takes no personal values from an address', () => {
+    expect(
+      getStateFromPath?.('/mine/verifiedIndex?mobile=138&verifyStatus=true&name=%E5%BC%A0&identityCard=1'),
+    ).toEqual({
+      index: 1,
+      routes: [{ name: '/main' }, { name: '/mine/verifiedIndex', params: {} }],
+    });
+    expect(getStateFromPath?.('/mine/facePage?type=3&phone=139')).toEqual({
+      index: 1,
+      routes: [{ name: '/main' }, { name: '/mine/facePage', params: { type: '3' } }],
+    });
   });
 });

@@ -16,15 +16,16 @@ import {
  */
 export class RecordingWeChat implements WeChat {
   readonly registrations: { appId: string; universalLink: string }[] = [];
-  readonly payments: { request: PayRequest; display?: PayDisplay }[] = [];
+  readonly payments: { request: PayRequest; display?: PayDisplay; owner?: AbortSignal }[] = [];
   private readonly responses = new ResponseChannel();
 
   async registerApp(appId: string, universalLink: string): Promise<void> {
     this.registrations.push({ appId, universalLink });
   }
 
-  async pay(params: PaymentParams, display?: PayDisplay): Promise<void> {
-    this.payments.push({ request: toPayRequest(params), display });
+  async pay(params: PaymentParams, display?: PayDisplay, owner?: AbortSignal): Promise<void> {
+    const request = toPayRequest(params);
+    this.payments.push(owner ? { request, display, owner } : { request, display });
   }
 
   addResponseListener(listener: WeChatResponseListener): () => void {

@@ -13,3 +13,12 @@ jest.mock('expo-media-library', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
 }));
+
+// Learner-only requests go out only with a stored session: tests start signed in. A test of the
+// guest's app loads its own preferences (`loadMemoryPreferences`) without a token.
+beforeAll(async () => {
+  const { SpUtil } = jest.requireActual<typeof import('@/utils/sp')>('@/utils/sp');
+  const { memoryBackends } =
+    jest.requireActual<typeof import('@/test/memory_preferences')>('@/test/memory_preferences');
+  await SpUtil.load(memoryBackends({}, { accessToken: 'test-session' }).backends);
+});

@@ -35,6 +35,11 @@ const MAIN_PATH = '/main';
 
 /** How a session starts and ends on this device. Each step touches only the keys it names. */
 export const Session = {
+  /** A session token is stored: learner-only requests may be sent. */
+  isSignedIn(): boolean {
+    return SpUtil.getString(SessionKeys.accessToken) !== '';
+  },
+
   /** After a successful sign-in: keep the record, its token and the phone, then open the main screen alone. */
   storeSignIn(loginModel: SignInRecord, phone: string): void {
     endSession();
@@ -50,6 +55,22 @@ export const Session = {
     SpUtil.remove(SessionKeys.userModel);
     SpUtil.remove(SessionKeys.accessToken);
     NavigatorUtils.push(LOGIN_PATH, { clearStack: true });
+  },
+
+  /**
+   * The server moved the account to `newPhone` and ended its sessions: forget the record and the
+   * token, then open the sign-in page alone with the new number filled in (in memory, never in
+   * the address).
+   */
+  phoneChanged(newPhone: string): void {
+    SpUtil.remove(SessionKeys.userModel);
+    SpUtil.remove(SessionKeys.accessToken);
+    NavigatorUtils.push(`${LOGIN_PATH}?phone=${encodeURIComponent(newPhone)}`, { clearStack: true });
+  },
+
+  /** The sign-in page, as the only page; used where a flow needs a session and has none. */
+  openSignIn({ replace = false }: { replace?: boolean } = {}): void {
+    NavigatorUtils.push(LOGIN_PATH, replace ? { replace } : { clearStack: true });
   },
 
   /**

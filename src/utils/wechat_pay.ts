@@ -16,22 +16,27 @@ export const WeChatPayUtils = {
   /**
    * Hands the server's payment parameters to WeChat Pay; its outcome arrives as a response.
    * Parameters that cannot make a request (a time stamp that is not a decimal integer) reach
-   * nothing, and the learner is told; any other error of the call is only logged.
+   * nothing, and the learner is told; any other error of the call is only logged. `owner` is the
+   * asking page's life (see `WeChat.pay`). Answers whether WeChat has the request.
    */
   async pay(
     params: PaymentParams,
     display: PayDisplay | undefined,
     toast: (text: string) => void,
-  ): Promise<void> {
+    owner?: AbortSignal,
+  ): Promise<boolean> {
     try {
-      await wechat.pay(params, display);
+      await wechat.pay(params, display, owner);
+      return true;
     } catch (error) {
       if (error instanceof PayParamsError) {
         console.debug('payment parameters unusable', error.message);
         toast(PAY_NOT_STARTED);
-      } else {
-        console.debug('WeChat pay failed', error);
+        return false;
       }
+      // The request may have reached WeChat all the same: its answer still decides.
+      console.debug('WeChat pay failed', error);
+      return true;
     }
   },
 };
@@ -42,6 +47,8 @@ export interface WeChatPayListenerOptions {
   toast: (text: string) => void;
   /** Runs once, shortly after the first response that reports the payment done. */
   onPaid: () => void;
+  /** Every answer that counts, paid or not, as it arrives. */
+  onAnswer?: (paid: boolean) => void;
 }
 
 /**
@@ -74,7 +81,9 @@ export class WeChatPayListener {
   private onResponse(response: WeChatResponse): void {
     if (this.options.paymentsOnly && response.kind !== 'pay') return;
     if (this._paid) return;
-    if (response.errCode === WeChatErrCode.success) {
+    const paid = response.errCode === WeChatErrCode.success;
+    this.options.onAnswer?.(paid);
+    if (paid) {
       this._paid = true;
       this.options.toast('支付成功');
       this.closeTimer = setTimeout(() => {

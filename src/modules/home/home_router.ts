@@ -33,8 +33,11 @@ export class HomeRouter implements IRouterProvider {
     router.define(HomeRouter.courseDetailPage, (params) =>
       createElement(CourseDetailPage, { courseId: textParam(params.courseId) }),
     );
-    router.define(HomeRouter.purchasePage, (params) =>
-      createElement(PurchasePage, { orderModel: CreateOrderModel.decode(params.orderModel) }),
+    // The order carries the customer's name and phone: it travels in memory only.
+    router.define(
+      HomeRouter.purchasePage,
+      (params) => createElement(PurchasePage, { orderModel: CreateOrderModel.decode(params.orderModel) }),
+      { privateParams: ['orderModel'] },
     );
     router.define(HomeRouter.moreCoursePage, (params) =>
       createElement(MoreCoursePage, { homeType: intParam(params.homeType) }),

@@ -9,6 +9,13 @@ export class LoginRouter implements IRouterProvider {
   static readonly loginPage = '/login';
 
   initRouter(router: RouteTable): void {
-    router.define(LoginRouter.loginPage, () => createElement(LoginPage));
+    // "phone": the new number after a phone change, filled in for the next sign-in.
+    router.define(
+      LoginRouter.loginPage,
+      (params) => createElement(LoginPage, { phone: params.phone ?? '' }),
+      {
+        privateParams: ['phone'],
+      },
+    );
   }
 }

@@ -29,15 +29,19 @@ export function defineAccountRoutes(router: RouteTable): void {
   router.define(AccountPaths.myLearning, () => createElement(MyLearningPage));
   router.define(AccountPaths.myAddress, () => createElement(MyAddressPage));
   router.define(AccountPaths.recommendPage, () => createElement(RecommendCodePage));
-  router.define(AccountPaths.updateMyAddress, (params) =>
-    createElement(UpdateAddressPage, {
-      id: params.id,
-      address: params.address,
-      detailedAddress: params.detailedAddress,
-      name: params.name,
-      phone: params.phone,
-      postalCode: params.postalCode,
-    }),
+  // An address opened from the browser address has none of its values: the page adds one.
+  router.define(
+    AccountPaths.updateMyAddress,
+    (params) =>
+      createElement(UpdateAddressPage, {
+        id: params.id,
+        address: params.address,
+        detailedAddress: params.detailedAddress,
+        name: params.name,
+        phone: params.phone,
+        postalCode: params.postalCode,
+      }),
+    { privateParams: ['id', 'address', 'detailedAddress', 'name', 'phone', 'postalCode'] },
   );
   router.define(AccountPaths.feedback, () => createElement(FeedbackPage));
   router.define(AccountPaths.feedbackAdd, () => createElement(FeedbackAddPage));

@@ -28,6 +28,22 @@ export const FaceType = {
   cancellation: '3',
 } as const;
 
+/** The flows whose pages open only with their one-time ticket (never from an address). */
+export const MineFlows = {
+  verificationForm: 'verification-form',
+  phoneChange: 'phone-change',
+  /** The face photo page of one flow: the ticket of one type does not open another. */
+  facePage: (type: string) => `face-page-${type}`,
+} as const;
+
+/** Route parameters that carry personal data; they travel in memory only. */
+export const PrivateParams = {
+  verifiedIndex: ['mobile', 'verifyStatus', 'name', 'identityCard'],
+  verifiedPage: ['verifyStatus', 'name', 'identityCard'],
+  updatePhone: ['mobile'],
+  facePage: ['phone'],
+} as const;
+
 /** What the verification pages carry along: the learner's number, verified flag, name and card. */
 export interface VerificationParams {
   mobile?: string;
@@ -52,7 +68,8 @@ export const MineRoutes = {
       identityCard: identityCard ?? '',
     }),
   updatePhone: (mobile: string) => buildRoute(MinePaths.updatePhone, { mobile }),
-  facePage: (type: string) => buildRoute(MinePaths.facePage, { type }),
+  /** `phone`: the new number of a phone change, for the sign-in page that ends it. */
+  facePage: (type: string, phone?: string) => buildRoute(MinePaths.facePage, { type, phone }),
   privatePage: (type: number) => buildRoute(MinePaths.privatePage, { type }),
   orderDetail: (id: string) => buildRoute(MinePaths.orderDetail, { id }),
 };

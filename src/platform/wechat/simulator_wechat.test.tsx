@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { sendJson, startLocalServer, type LocalServer } from '@/test/local_server';
 import { OverlayHost, Overlays } from '@/widgets/overlay_host';
-import { SimulatorWeChat } from './simulator_wechat';
+import { SHEET_ARMING_MS, SimulatorWeChat } from './simulator_wechat';
 import { PayParamsError, type WeChatResponse } from './wechat';
 
 const payment = {
@@ -25,6 +25,12 @@ afterEach(async () => {
   await server.close();
 });
 
+/** Opens the sheet and waits until its buttons take taps. */
+async function openSheet(wechat: SimulatorWeChat, ...args: Parameters<SimulatorWeChat['pay']>) {
+  await act(() => wechat.pay(...args));
+  await act(() => new Promise((resolve) => setTimeout(resolve, SHEET_ARMING_MS + 50)));
+}
+
 function payWith(wechat: SimulatorWeChat): WeChatResponse[] {
   const responses: WeChatResponse[] = [];
   wechat.addResponseListener((response) => responses.push(response));
@@ -40,7 +46,7 @@ describe('SimulatorWeChat', () => {
     const wechat = new SimulatorWeChat(server.baseUrl);
     const responses = payWith(wechat);
 
-    await act(() => wechat.pay(payment, { amount: 1990, description: '电工基础' }));
+    await openSheet(wechat, payment, { amount: 1990, description: '电工基础' });
     expect(screen.getByText('模拟支付')).toBeTruthy();
     expect(screen.getByText('¥19.90')).toBeTruthy();
     expect(screen.getByText('电工基础')).toBeTruthy();
@@ -66,7 +72,7 @@ describe('SimulatorWeChat', () => {
     const wechat = new SimulatorWeChat(server.baseUrl);
     const responses = payWith(wechat);
 
-    await act(() => wechat.pay(payment));
+    await openSheet(wechat, payment);
     fireEvent.press(screen.getByTestId('wechat.sim.pay'));
 
     await waitFor(() => expect(responses).toEqual([{ kind: 'pay', errCode: -1 }]));
@@ -84,7 +90,7 @@ describe('SimulatorWeChat', () => {
     const wechat = new SimulatorWeChat(server.baseUrl);
     const responses = payWith(wechat);
 
-    await act(() => wechat.pay(payment));
+    await openSheet(wechat, payment);
     fireEvent.press(screen.getByTestId('overlay.barrier'));
     act(() => {
       Overlays.handleBack();
@@ -105,10 +111,40 @@ describe('SimulatorWeChat', () => {
     const remove = wechat.addResponseListener((r) => removed.push(r));
     remove();
 
-    await act(() => wechat.pay(payment));
+    await openSheet(wechat, payment);
     fireEvent.press(screen.getByText('支付'));
 
     await waitFor(() => expect(kept).toHaveLength(1));
     expect(removed).toEqual([]);
+  });
+
+  it('takes no answer from a tap that lands right after it opened (the second tap of a double tap)', async () => {
+    const wechat = new SimulatorWeChat(server.baseUrl);
+    const responses = payWith(wechat);
+
+    await act(() => wechat.pay(payment));
+    fireEvent.press(screen.getByTestId('wechat.sim.cancel'));
+    expect(screen.getByTestId('wechat.sim.sheet')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, SHEET_ARMING_MS + 50)));
+    fireEvent.press(screen.getByTestId('wechat.sim.pay'));
+    await waitFor(() => expect(responses).toEqual([{ kind: 'pay', errCode: 0 }]));
+  });
+
+  it('closes with the page that asked, unanswered and untold', async () => {
+    const wechat = new SimulatorWeChat(server.baseUrl);
+    const responses = payWith(wechat);
+    const owner = new AbortController();
+
+    await openSheet(wechat, payment, undefined, owner.signal);
+    const other = Overlays.show(() => <></>);
+    act(() => owner.abort());
+    expect(screen.queryByTestId('wechat.sim.sheet')).toBeNull();
+    expect(other.isOpen).toBe(true);
+    act(() => other.close());
+
+    await act(() => wechat.pay(payment, undefined, owner.signal));
+    expect(Overlays.count).toBe(0);
+    expect(responses).toEqual([]);
+    expect(server.received).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import axios, { isAxiosError } from 'axios';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Settings } from '@/settings';
 import { Overlays } from '@/widgets/overlay_host';
@@ -14,6 +15,11 @@ import {
 } from './wechat';
 
 const CONFIRM_TIMEOUT_MS = 20000;
+/**
+ * The sheet's buttons wake this long after it opens: the second tap of a double tap on the pay
+ * button would otherwise land on them and answer the sheet it opened.
+ */
+export const SHEET_ARMING_MS = 600;
 
 function yuan(fen: number): string {
   return `¥${(fen / 100).toFixed(2)}`;
@@ -26,6 +32,11 @@ interface SheetProps {
 
 /** The simulator's stand-in for WeChat's payment sheet. */
 function SimulatedPaySheet({ display, onChoice }: SheetProps) {
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setArmed(true), SHEET_ARMING_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View style={styles.fill}>
       <View style={styles.sheet} testID="wechat.sim.sheet" accessibilityViewIsModal>
@@ -37,6 +48,7 @@ function SimulatedPaySheet({ display, onChoice }: SheetProps) {
         <Pressable
           style={[styles.button, styles.pay]}
           onPress={() => onChoice(true)}
+          disabled={!armed}
           accessibilityRole="button"
           testID="wechat.sim.pay"
         >
@@ -45,6 +57,7 @@ function SimulatedPaySheet({ display, onChoice }: SheetProps) {
         <Pressable
           style={[styles.button, styles.cancel]}
           onPress={() => onChoice(false)}
+          disabled={!armed}
           accessibilityRole="button"
           testID="wechat.sim.cancel"
         >
@@ -69,9 +82,11 @@ export class SimulatorWeChat implements WeChat {
     // Nothing to register with.
   }
 
-  async pay(params: PaymentParams, display?: PayDisplay): Promise<void> {
+  async pay(params: PaymentParams, display?: PayDisplay, owner?: AbortSignal): Promise<void> {
     const { prepayId } = toPayRequest(params);
-    Overlays.show(
+    if (owner?.aborted) return;
+    const closeWithOwner = () => sheet.close();
+    const sheet = Overlays.show(
       (handle) => (
         <SimulatedPaySheet
           display={display}
@@ -81,9 +96,16 @@ export class SimulatorWeChat implements WeChat {
           }}
         />
       ),
-      // Only a choice ends the sheet, so every pay call ends with exactly one response.
-      { barrierDismissible: false, backCloses: false, barrierColor: 'rgba(0, 0, 0, 0.4)' },
+      // Only a choice ends the sheet, so every pay call ends with exactly one response, unless the
+      // page that asked goes first: then the sheet goes with it, unanswered (nothing is paid).
+      {
+        barrierDismissible: false,
+        backCloses: false,
+        barrierColor: 'rgba(0, 0, 0, 0.4)',
+        onClose: () => owner?.removeEventListener('abort', closeWithOwner),
+      },
     );
+    owner?.addEventListener('abort', closeWithOwner);
   }
 
   addResponseListener(listener: WeChatResponseListener): () => void {

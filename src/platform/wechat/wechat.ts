@@ -57,8 +57,10 @@ export interface WeChat {
   /**
    * Asks WeChat to pay. Resolves once the request has been handed over; the outcome arrives as a
    * payment response. Rejects with `PayParamsError` when the parameters cannot make a request.
+   * `owner` is the asking page's life: when it aborts, whatever the adapter shows for the payment
+   * in the app closes with the page (WeChat's own app is beyond reach).
    */
-  pay(params: PaymentParams, display?: PayDisplay): Promise<void>;
+  pay(params: PaymentParams, display?: PayDisplay, owner?: AbortSignal): Promise<void>;
   /** Listens to every response until the returned call removes the listener. */
   addResponseListener(listener: WeChatResponseListener): () => void;
 }

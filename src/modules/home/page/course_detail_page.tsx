@@ -20,6 +20,7 @@ import { ChangeNotifier, useProvider } from '@/provider/change_notifier';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { buildRoute } from '@/routers/route_table';
 import { eventBus, PurchaseEvent } from '@/utils/event_bus';
+import { Session } from '@/utils/session';
 import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
 import { Overlays, type OverlayHandle } from '@/widgets/overlay_host';
@@ -63,14 +64,17 @@ export class CourseDetailPageState extends BasePageState<CourseDetailPresenter> 
       this.showToast('该课程已购买');
       return;
     }
-    // Only verified learners may order.
+    // A guest is asked to sign in (the order is not sent without a session); only verified learners may order.
+    if (!Session.isSignedIn()) {
+      void this.presenter.orderAction();
+      return;
+    }
     if (!this.provider.identityVerified) {
       this.showVerifyStatusTip();
       return;
     }
-    // The progress dialog covers the page while the order is made: a second tap orders nothing more.
-    if (this.isProgressShown) return;
-    void this.presenter.orderAction();
+    // One order per tap: a double tap, or a tap while the order is being made, orders nothing more.
+    this.taps.tap(() => this.presenter.orderAction(), 'order');
   }
 
   /** The enrolment is the order itself: say so, since the page closes at once. */

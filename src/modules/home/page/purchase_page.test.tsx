@@ -5,9 +5,10 @@ import { wechat, WeChatErrCode } from '@/platform/wechat';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { startEnvelopeServer, type Answer, type EnvelopeServer } from '@/test/envelope_server';
 import type { RecordingWeChat } from '@/test/recording_wechat';
+import { tapClock } from '@/test/tap_clock';
 import { Toast } from '@/utils/toast';
 import { PAY_NOT_STARTED } from '@/utils/wechat_pay';
-import { OverlayHost } from '@/widgets/overlay_host';
+import { OverlayHost, Overlays } from '@/widgets/overlay_host';
 import { ORDER_UNREADABLE, PurchasePage } from './purchase_page';
 
 jest.mock('@/platform/wechat', () => {
@@ -112,7 +113,7 @@ describe('purchase page', () => {
         query: { orderid: 'o-20240501-1' },
       }),
     ]);
-    expect(recording.payments).toEqual([
+    expect(recording.payments.map(({ owner: _owner, ...payment }) => payment)).toEqual([
       {
         request: {
           appId: 'wx1',
@@ -128,7 +129,8 @@ describe('purchase page', () => {
     ]);
   });
 
-  it('pays once for two quick taps; a later tap pays again', async () => {
+  it('pays once for quick taps: blocked from the tap until WeChat answers', async () => {
+    const clock = tapClock();
     let release: (answer: Answer) => void = () => undefined;
     server.routes = {
       'POST api/payment/xiandan-for-app': () => new Promise<Answer>((resolve) => (release = resolve)),
@@ -139,11 +141,44 @@ describe('purchase page', () => {
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await act(async () => release({ data: PAYMENT }));
     await waitFor(() => expect(recording.payments).toHaveLength(1));
+    // The reply is in and WeChat has the payment: a tap now, even long after, still sends nothing.
+    clock.pass();
+    fireEvent.press(screen.getByTestId('purchase.pay'));
+    await act(async () => undefined);
+    expect(server.requests).toHaveLength(1);
 
+    act(() => recording.respond(WeChatErrCode.userCancel));
     server.routes = { 'POST api/payment/xiandan-for-app': () => ({ data: PAYMENT }) };
+    clock.pass();
     fireEvent.press(screen.getByTestId('purchase.pay'));
     await waitFor(() => expect(recording.payments).toHaveLength(2));
     expect(server.requests).toHaveLength(2);
+  });
+
+  it('hands WeChat the page as owner, so what it shows goes with the page', async () => {
+    const view = renderPage(order(1990));
+    await pay();
+    await waitFor(() => expect(recording.payments).toHaveLength(1));
+    const owner = recording.payments[0]?.owner;
+    expect(owner?.aborted).toBe(false);
+    view.unmount();
+    expect(owner?.aborted).toBe(true);
+  });
+
+  it('keeps the progress dialog of the payment request on the system back', async () => {
+    let release: (answer: Answer) => void = () => undefined;
+    server.routes = {
+      'POST api/payment/xiandan-for-app': () => new Promise<Answer>((resolve) => (release = resolve)),
+    };
+    renderPage(order(1990));
+    fireEvent.press(screen.getByTestId('purchase.pay'));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    act(() => {
+      Overlays.handleBack();
+    });
+    expect(Overlays.count).toBe(1);
+    await act(async () => release({ data: null }));
+    await waitFor(() => expect(Overlays.count).toBe(0));
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { Dimens } from '@/res/dimens';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { formatterTime } from '@/utils/formatter';
 import { ThemeUtils, useAppTheme } from '@/utils/theme';
-import { WeChatPayListener } from '@/utils/wechat_pay';
+import { PayFlow } from '@/utils/pay_flow';
 import { PAppBar } from '@/widgets/app_bar';
 import { MyButton } from '@/widgets/buttons';
 import { RoundedNetImage } from '@/widgets/rounded_net_image';
@@ -20,7 +20,8 @@ export const ORDER_UNREADABLE = '订单信息有误，无法支付';
 
 /** The purchase page's behaviour: paying for the order it was opened with, and closing once WeChat reports it paid. */
 export class PurchasePageState extends BasePageState<PurchasePagePresenter> {
-  private readonly payments = new WeChatPayListener({
+  /** Where the payment stands; the pay button is blocked outside its idle phase. */
+  readonly payFlow = new PayFlow({
     paymentsOnly: true,
     toast: (text) => this.showToast(text),
     // The opener closes too and announces the purchase.
@@ -37,24 +38,36 @@ export class PurchasePageState extends BasePageState<PurchasePagePresenter> {
 
   override initState(): void {
     super.initState();
-    this.payments.listen();
+    this.payFlow.listen();
   }
 
   override dispose(): void {
-    this.payments.dispose();
+    this.payFlow.dispose();
     super.dispose();
   }
 
-  /** "立即付款": while a request runs its progress dialog covers the page, so quick taps pay once. */
+  /**
+   * "立即付款": through the page's tap guard (a double tap is one tap), and taken only while no
+   * payment is on its way: the pay phase blocks the button from the tap until WeChat answers.
+   */
   onPay(): void {
-    if (this.isProgressShown || this.payments.paid) return;
     const id = this.orderModel?.order?.id;
     if (!id) {
       this.showToast(ORDER_UNREADABLE);
       return;
     }
+    if (this.payFlow.blocked) return;
+    this.taps.tap(() => this.pay(id), 'pay');
+  }
+
+  private async pay(id: string): Promise<void> {
+    if (!this.payFlow.tap()) return;
     const course = this.orderModel?.course;
-    void this.presenter.payAction(id, { amount: course?.price, description: course?.name });
+    const handedOver = await this.presenter.payAction(id, {
+      amount: course?.price,
+      description: course?.name,
+    });
+    this.payFlow.requestEnded(handedOver);
   }
 }
 

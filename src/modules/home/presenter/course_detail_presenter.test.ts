@@ -66,7 +66,15 @@ describe('course introduction presenter', () => {
     expect(view.showProgress).toHaveBeenCalledTimes(6);
   });
 
-  it('starts the five loads after the first frame', () => {
+  it.each([
+    [
+      'a signed-in learner',
+      true,
+      ['getCourseInfo', 'getCourseChapter', 'showFavor', 'getUserInfo', 'getBuyStatus'],
+    ],
+    ['a guest', false, ['getCourseInfo', 'getCourseChapter']],
+  ])('starts the loads of %s after the first frame', (_who, signedIn, expected) => {
+    jest.spyOn(Session, 'isSignedIn').mockReturnValue(signedIn);
     const calls: string[] = [];
     for (const name of [
       'getCourseInfo',
@@ -81,7 +89,7 @@ describe('course introduction presenter', () => {
       });
     }
     presenter.safeInitState();
-    expect(calls).toEqual(['getCourseInfo', 'getCourseChapter', 'showFavor', 'getUserInfo', 'getBuyStatus']);
+    expect(calls).toEqual(expected);
   });
 
   it('stores the course and the chapters in the order received', async () => {

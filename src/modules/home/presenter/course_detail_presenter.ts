@@ -33,11 +33,15 @@ export class CourseDetailPresenter extends BasePagePresenter<CourseDetailView> {
     this.loadAll();
   }
 
-  /** Everything the page shows; also the retry of a page whose first load failed. */
+  /**
+   * Everything the page shows; also the retry of a page whose first load failed. A guest gets the
+   * public course only: the learner's favourite, record and purchase need a session.
+   */
   loadAll(): void {
     if (this.provider.loadFailed) this.provider.setLoadFailed(false);
     void this.getCourseInfo();
     void this.getCourseChapter();
+    if (!Session.isSignedIn()) return;
     void this.showFavor();
     void this.getUserInfo();
     void this.getBuyStatus();
@@ -119,6 +123,7 @@ export class CourseDetailPresenter extends BasePagePresenter<CourseDetailView> {
     return this.requestNetwork<CreateOrderModel>(Method.post, '/api/learner/education-order-pay', {
       type: 'CreateOrderModel',
       queryParameters: { courseId: this.courseId },
+      keepsProgressOnBack: true,
       onSuccess: (data) => {
         if (!data) return;
         const price = this.provider.courseInfoRes?.course?.price ?? data.course?.price;

@@ -31,9 +31,10 @@ export class LoginPageState extends BasePageState<LoginPresenter> {
   private _phone = '';
   private _code = '';
 
-  constructor() {
+  /** `phone`: a number to fill in instead of the last one that signed in (the new one after a phone change). */
+  constructor(phone?: string) {
     super();
-    const stored = SpUtil.getString(SessionKeys.loginPhone);
+    const stored = phone || SpUtil.getString(SessionKeys.loginPhone);
     if (stored !== '') this._phone = stored;
   }
 
@@ -77,8 +78,13 @@ export class LoginPageState extends BasePageState<LoginPresenter> {
 }
 
 /** Sign-in with a mainland mobile number and an SMS code. */
-export function LoginPage() {
-  const state = usePageState(() => new LoginPageState());
+export interface LoginPageProps {
+  /** A number to fill in (the new one after a phone change); the last signed-in one otherwise. */
+  phone?: string;
+}
+
+export function LoginPage({ phone }: LoginPageProps) {
+  const state = usePageState(() => new LoginPageState(phone));
   const { clickable, agreed } = useProvider(state.provider);
   const theme = useAppTheme();
   const { width } = useWindowDimensions();

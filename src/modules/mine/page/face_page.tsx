@@ -19,12 +19,15 @@ const FACE_PART = 'faceImage';
 export class FacePageState extends BasePageState<FacePresenter> {
   private taking = false;
 
-  constructor(readonly type: string) {
+  constructor(
+    readonly type: string,
+    private readonly newPhone = '',
+  ) {
     super();
   }
 
   protected override createPresenter(): FacePresenter {
-    return new FacePresenter(this.type);
+    return new FacePresenter(this.type, this.newPhone);
   }
 
   /**
@@ -54,11 +57,13 @@ export class FacePageState extends BasePageState<FacePresenter> {
 
 export interface FacePageProps {
   type: string;
+  /** The new number of a phone change. */
+  phone?: string;
 }
 
 /** The front-camera preview under the face mask, with "认证" to take and send one photo. */
-export function FacePage({ type }: FacePageProps) {
-  const state = usePageState(() => new FacePageState(type));
+export function FacePage({ type, phone }: FacePageProps) {
+  const state = usePageState(() => new FacePageState(type, phone));
   const camera = useProvider(useFaceCamera());
   const { status } = camera;
 

@@ -20,7 +20,7 @@ const harness = pageHarness(() => ({
   }));
 
 async function renderPage() {
-  const stored = await loadMemoryPreferences({ userModel: JSON.stringify({ id: 'u1', nickName: '老张' }) });
+  const stored = await loadMemoryPreferences({ accessToken: 't1', userModel: JSON.stringify({ id: 'u1', nickName: '老张' }) });
   render(<MineInfoPage />);
   return stored;
 }

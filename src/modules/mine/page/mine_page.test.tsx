@@ -4,6 +4,7 @@ import { NavigatorUtils } from '@/routers/navigator_utils';
 import { PageShownContext } from '@/routers/page_focus';
 import { startEnvelopeServer, type EnvelopeServer } from '@/test/envelope_server';
 import { loadMemoryPreferences } from '@/test/memory_preferences';
+import { eventBus, ReLoginEvent } from '@/utils/event_bus';
 import { Toast } from '@/utils/toast';
 import { MinePage } from './mine_page';
 
@@ -44,7 +45,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function renderTab(prefs: Record<string, string>) {
-  const stored = await loadMemoryPreferences(prefs);
+  const stored = await loadMemoryPreferences({ accessToken: 't', ...prefs });
   render(<MinePage />);
   await waitFor(() => expect(finished).toHaveBeenCalledTimes(1));
   return stored;
@@ -53,9 +54,15 @@ async function renderTab(prefs: Record<string, string>) {
 const userRequests = () => server.requests.filter((r) => r.path === 'api/learner/get-user-info');
 
 describe('profile tab', () => {
-  it('shows the placeholders while nobody is known', async () => {
-    server.routes['GET api/learner/get-user-info'] = () => ({ status: 401, body: '' });
-    await renderTab({});
+  it('shows a guest the placeholders and asks the server nothing', async () => {
+    const relogins = jest.fn();
+    const stop = eventBus.on(ReLoginEvent, relogins);
+    await loadMemoryPreferences({});
+    render(<MinePage />);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    stop();
+    expect(server.requests).toEqual([]);
+    expect(relogins).not.toHaveBeenCalled();
     expect(screen.getByTestId('mine.nickname')).toHaveTextContent('---');
     expect(screen.getByTestId('mine.mobile')).toHaveTextContent('手机号：---');
     expect(screen.getByTestId('mine.badge.unverified')).toBeTruthy();
@@ -66,7 +73,7 @@ describe('profile tab', () => {
     let release: () => void = () => undefined;
     server.routes['GET api/learner/get-user-info'] = () =>
       new Promise((resolve) => (release = () => resolve({ data: FETCHED })));
-    const stored = await loadMemoryPreferences({ userModel: JSON.stringify(STORED) });
+    const stored = await loadMemoryPreferences({ accessToken: 't', userModel: JSON.stringify(STORED) });
     render(<MinePage />);
     await waitFor(() => expect(userRequests()).toHaveLength(1));
     expect(screen.getByTestId('mine.nickname')).toHaveTextContent('老张');
@@ -93,7 +100,7 @@ describe('profile tab', () => {
   });
 
   it('fetches the record again whenever it comes back into view, however the page opened from it was left', async () => {
-    await loadMemoryPreferences({ userModel: JSON.stringify(STORED) });
+    await loadMemoryPreferences({ accessToken: 't', userModel: JSON.stringify(STORED) });
     const tab = (shown: boolean) => (
       <PageShownContext.Provider value={shown}>
         <MinePage />

@@ -246,6 +246,24 @@ describe('order detail page', () => {
     await waitFor(() => expect(goBackWithParams).toHaveBeenCalledWith({}));
   });
 
+  it('takes no second tap on 立即支付 until WeChat has answered the first payment', async () => {
+    const clock = tapClock();
+    status = 0;
+    await renderPage();
+    fireEvent.press(screen.getByTestId('order_detail.action'));
+    await waitFor(() => expect(recording.payments).toHaveLength(1));
+    clock.pass();
+    fireEvent.press(screen.getByTestId('order_detail.action'));
+    await act(async () => undefined);
+    expect(requestsTo(PAY)).toHaveLength(1);
+
+    act(() => recording.respond(WeChatErrCode.userCancel));
+    clock.pass();
+    fireEvent.press(screen.getByTestId('order_detail.action'));
+    await waitFor(() => expect(recording.payments).toHaveLength(2));
+    expect(requestsTo(PAY)).toHaveLength(2);
+  });
+
   it('stops listening when it goes', async () => {
     const view = await renderPage();
     expect(recording.listenerCount).toBe(1);

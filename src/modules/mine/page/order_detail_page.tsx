@@ -13,7 +13,7 @@ import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { useAppTheme } from '@/utils/theme';
-import { WeChatPayListener } from '@/utils/wechat_pay';
+import { PayFlow } from '@/utils/pay_flow';
 import { PAppBar } from '@/widgets/app_bar';
 import { BaseDialog } from '@/widgets/base_dialog';
 import { MyButton } from '@/widgets/buttons';
@@ -24,7 +24,8 @@ import { Text } from '@/widgets/text';
 /** The detail page's behaviour: its one button, and closing once WeChat reports the order paid. */
 export class OrderDetailPageState extends BasePageState<OrderDetailPresenter> {
   readonly provider = new OrderDetailProvider();
-  private readonly payments = new WeChatPayListener({
+  /** Where a payment from this page stands; the button is blocked while one is on its way. */
+  readonly payFlow = new PayFlow({
     paymentsOnly: false,
     toast: (text) => this.showToast(text),
     onPaid: () => NavigatorUtils.goBackWithParams({}),
@@ -42,12 +43,12 @@ export class OrderDetailPageState extends BasePageState<OrderDetailPresenter> {
 
   override initState(): void {
     super.initState();
-    this.payments.listen();
+    this.payFlow.listen();
   }
 
   override dispose(): void {
     this.refundDialog?.close();
-    this.payments.dispose();
+    this.payFlow.dispose();
     super.dispose();
   }
 
@@ -58,15 +59,12 @@ export class OrderDetailPageState extends BasePageState<OrderDetailPresenter> {
 
   /** The button as the shown order allows; a refund is asked for only once the learner confirms it. */
   onAction(): void {
-    if (this.payments.paid) return;
+    if (this.payFlow.blocked) return;
     const order = this.provider.order;
     const button = OrderStatusUtils.button(order?.order?.status, order?.course?.price);
     switch (button?.action) {
       case 'pay':
-        this.taps.tap(
-          () => this.presenter.payAction({ amount: order?.course?.price, description: order?.course?.name }),
-          'pay',
-        );
+        this.taps.tap(() => this.pay(order), 'pay');
         break;
       case 'refund':
         this.taps.tap(() => this.confirmRefund(), 'askRefund');
@@ -77,6 +75,13 @@ export class OrderDetailPageState extends BasePageState<OrderDetailPresenter> {
       default:
         break;
     }
+  }
+
+  /** The payment's own phase blocks the button from the tap until WeChat answers. */
+  private async pay(order: OrderInfoModel | undefined): Promise<void> {
+    if (!this.payFlow.tap()) return;
+    const display = { amount: order?.course?.price, description: order?.course?.name };
+    this.payFlow.requestEnded(await this.presenter.payAction(display));
   }
 
   private confirmRefund(): void {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { permissions } from '@/platform/permissions';
+import { FlowTickets } from '@/routers/flow_ticket';
 import { type Answer } from '@/test/envelope_server';
 import { pageHarness } from '@/test/page_harness';
 import { UpdatePhonePage } from './update_phone_page';
@@ -13,6 +14,10 @@ jest.mock('@/platform/permissions', () => ({
 }));
 
 const harness = pageHarness();
+let openFlow: jest.SpyInstance;
+beforeEach(() => {
+  openFlow = jest.spyOn(FlowTickets, 'push').mockImplementation(() => undefined);
+});
 
 function serve(check: Answer, update: Answer = { data: true }) {
   harness.server.routes = {
@@ -32,10 +37,12 @@ function fillAndNext() {
 const paths = () => harness.server.requests.map((r) => r.path);
 
 describe('phone change', () => {
-  it('checks the code, registers the number and opens the face page for a phone change', async () => {
+  it('checks the code, registers the number and opens the face page for a phone change with its ticket', async () => {
     serve({ data: true });
     fillAndNext();
-    await waitFor(() => expect(harness.push).toHaveBeenCalledWith('/mine/facePage?type=2'));
+    await waitFor(() =>
+      expect(openFlow).toHaveBeenCalledWith('/mine/facePage?type=2&phone=13900000000', 'face-page-2'),
+    );
     expect(harness.server.requests.map((r) => [r.path, r.query])).toEqual([
       ['api/learner/check-phone-code-correct', { phone: '13900000000', code: '1234' }],
       ['api/learner/update-base-user-phone', { newPhone: '13900000000', newPhoneCode: '1234' }],
@@ -52,7 +59,7 @@ describe('phone change', () => {
     await waitFor(() => expect(harness.finished).toHaveBeenCalledTimes(requests));
     expect(harness.toast).toHaveBeenLastCalledWith(message);
     expect(paths()).toHaveLength(requests);
-    expect(harness.push).not.toHaveBeenCalled();
+    expect(openFlow).not.toHaveBeenCalled();
   });
 
   it('sends empty texts as they are', async () => {

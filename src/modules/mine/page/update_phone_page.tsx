@@ -5,13 +5,13 @@ import { permissions } from '@/platform/permissions';
 import { ChangeNotifier, useProvider } from '@/provider/change_notifier';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
-import { NavigatorUtils } from '@/routers/navigator_utils';
+import { FlowTickets } from '@/routers/flow_ticket';
 import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
 import { MyButton } from '@/widgets/buttons';
 import { MyScrollView } from '@/widgets/my_scroll_view';
 import { Text } from '@/widgets/text';
-import { FaceType, MineRoutes } from '../mine_paths';
+import { FaceType, MineFlows, MineRoutes } from '../mine_paths';
 import { UpdatePhonePresenter, type UpdatePhoneView } from '../presenter/update_phone_presenter';
 import { CodeTextField } from '../widgets/code_text_field';
 
@@ -50,7 +50,11 @@ export class UpdatePhonePageState extends BasePageState<UpdatePhonePresenter> im
 
   private async openFacePage(): Promise<void> {
     await permissions.requestFaceCapture();
-    if (this.mounted) NavigatorUtils.push(MineRoutes.facePage(FaceType.phoneChange));
+    if (!this.mounted) return;
+    FlowTickets.push(
+      MineRoutes.facePage(FaceType.phoneChange, this.form.phone),
+      MineFlows.facePage(FaceType.phoneChange),
+    );
   }
 }
 

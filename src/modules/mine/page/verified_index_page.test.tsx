@@ -1,6 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { permissions } from '@/platform/permissions';
+import { FlowTickets } from '@/routers/flow_ticket';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { startEnvelopeServer, type EnvelopeServer } from '@/test/envelope_server';
+import { loadMemoryPreferences } from '@/test/memory_preferences';
 import { OverlayHost } from '@/widgets/overlay_host';
 import { VerifiedIndexPage } from './verified_index_page';
 
@@ -14,9 +17,17 @@ jest.mock('@/platform/permissions', () => ({
 
 let push: jest.SpyInstance;
 let replace: jest.SpyInstance;
+let server: EnvelopeServer;
+beforeAll(async () => {
+  server = await startEnvelopeServer();
+});
+afterAll(() => server.close());
 beforeEach(() => {
-  push = jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);
-  replace = jest.spyOn(NavigatorUtils, 'replaceKeepingResult').mockImplementation(() => undefined);
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  push = jest.spyOn(FlowTickets, 'push').mockImplementation(() => undefined);
+  replace = jest.spyOn(FlowTickets, 'replaceKeepingResult').mockImplementation(() => undefined);
+  jest.spyOn(NavigatorUtils, 'push').mockImplementation(() => undefined);
+  server.requests.length = 0;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -39,13 +50,33 @@ describe('verification entry page', () => {
     fireEvent.press(screen.getByTestId('verified_index.info'));
     expect(replace).toHaveBeenCalledWith(
       `/mine/verifiedPage?verifyStatus=${verifyStatus}&name=%E5%BC%A0%20%E4%B8%89&identityCard=1101`,
+      'verification-form',
     );
   });
 
-  it('opens the phone change with the current number', () => {
+  it('opens the phone change with the current number and its ticket', () => {
     renderPage(false);
     fireEvent.press(screen.getByTestId('verified_index.mobile'));
-    expect(push).toHaveBeenCalledWith('/mine/updatePhone?mobile=13800000000');
+    expect(push).toHaveBeenCalledWith('/mine/updatePhone?mobile=13800000000', 'phone-change');
+  });
+
+  it("opened without the learner's values (from an address), fetches the record and shows it", async () => {
+    server.routes = {
+      'GET api/learner/get-user-info': () => ({
+        data: { id: 'u1', mobile: '13900000000', faceImage: 'f.jpg', identificationStatus: 1, name: '李四' },
+      }),
+    };
+    await loadMemoryPreferences({ accessToken: 't' });
+    render(<VerifiedIndexPage mobile="" verifyStatus={false} name="" identityCard="" fetchUser />);
+    await waitFor(() =>
+      expect(screen.getByTestId('verified_index.mobile')).toHaveTextContent('13900000000', { exact: false }),
+    );
+    expect(screen.getByTestId('verified_index.info')).toHaveTextContent('已认证', { exact: false });
+    fireEvent.press(screen.getByTestId('verified_index.info'));
+    expect(replace).toHaveBeenCalledWith(
+      '/mine/verifiedPage?verifyStatus=true&name=%E6%9D%8E%E5%9B%9B&identityCard=',
+      'verification-form',
+    );
   });
 
   it('asks for the permissions, then opens the face page for a cancellation', async () => {
@@ -53,7 +84,7 @@ describe('verification entry page', () => {
     fireEvent.press(screen.getByTestId('app_bar.action'));
     expect(screen.getByText('账号注销后，\n此账号内的数据将全部丢失')).toBeTruthy();
     fireEvent.press(screen.getByTestId('cancellation_dialog.confirm'));
-    await waitFor(() => expect(push).toHaveBeenCalledWith('/mine/facePage?type=3'));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/mine/facePage?type=3', 'face-page-3'));
     expect(permissions.requestFaceCapture).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('cancellation_dialog')).toBeNull();
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { permissions } from '@/platform/permissions';
+import { FlowTickets } from '@/routers/flow_ticket';
 import { pageHarness } from '@/test/page_harness';
 import { loadMemoryPreferences } from '@/test/memory_preferences';
 import { tapClock } from '@/test/tap_clock';
@@ -47,7 +48,10 @@ async function renderForm({
   name = '',
   identityCard = '',
 }: { user?: object; verifyStatus?: boolean; name?: string; identityCard?: string } = {}) {
-  const stored = await loadMemoryPreferences({ userModel: JSON.stringify({ id: 'u1', ...user }) });
+  const stored = await loadMemoryPreferences({
+    accessToken: 't1',
+    userModel: JSON.stringify({ id: 'u1', ...user }),
+  });
   render(
     <>
       <VerifiedPage verifyStatus={verifyStatus} name={name} identityCard={identityCard} />
@@ -133,7 +137,8 @@ describe('real-name form', () => {
     expect(requestsTo('api/learner/real-name-authentication')).toHaveLength(0);
   });
 
-  it('sends the details, then opens the face page three times a day', async () => {
+  it('sends the details, then opens the face page with its ticket three times a day', async () => {
+    const openFlow = jest.spyOn(FlowTickets, 'push').mockImplementation(() => undefined);
     const stored = await renderForm({
       user: { identity: 'i1', education: 'e2' },
       name: '张三',
@@ -153,8 +158,8 @@ describe('real-name form', () => {
       education: 'e2',
     });
     expect(permissions.requestFaceCapture).toHaveBeenCalledTimes(4);
-    expect(harness.push).toHaveBeenCalledTimes(3);
-    expect(harness.push).toHaveBeenCalledWith('/mine/facePage?type=1');
+    expect(openFlow).toHaveBeenCalledTimes(3);
+    expect(openFlow).toHaveBeenCalledWith('/mine/facePage?type=1', 'face-page-1');
     expect(harness.toast).toHaveBeenLastCalledWith('当日认证次数不能超过三次');
     expect(stored.get(dayKey(new Date()))).toBe('3');
   });

@@ -3,12 +3,12 @@ import { BasePageState } from '@/mvp/base_page_state';
 import { usePageState } from '@/mvp/use_page_state';
 import { permissions } from '@/platform/permissions';
 import { ChangeNotifier, useProvider } from '@/provider/change_notifier';
-import { NavigatorUtils } from '@/routers/navigator_utils';
+import { FlowTickets } from '@/routers/flow_ticket';
 import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
 import { SelectedItem } from '@/widgets/selected_item';
 import { TextFieldItem } from '@/widgets/text_field_item';
-import { FaceType, MineRoutes } from '../mine_paths';
+import { FaceType, MineFlows, MineRoutes } from '../mine_paths';
 import { VerifiedPresenter, type VerifiedView } from '../presenter/verified_presenter';
 import { VerifiedProvider } from '../provider/verified_provider';
 import { FaceAttempts } from '../utils/face_attempts';
@@ -128,7 +128,7 @@ export class VerifiedPageState extends BasePageState<VerifiedPresenter> implemen
       this.showToast('当日认证次数不能超过三次');
       return;
     }
-    NavigatorUtils.push(MineRoutes.facePage(FaceType.verification));
+    FlowTickets.push(MineRoutes.facePage(FaceType.verification), MineFlows.facePage(FaceType.verification));
   }
 }
 

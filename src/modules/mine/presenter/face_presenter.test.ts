@@ -21,23 +21,25 @@ function fakeView() {
 }
 
 let signOut: jest.SpyInstance;
+let phoneChanged: jest.SpyInstance;
 let goBack: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   signOut = jest.spyOn(Session, 'signOut').mockImplementation(() => undefined);
+  phoneChanged = jest.spyOn(Session, 'phoneChanged').mockImplementation(() => undefined);
   goBack = jest.spyOn(NavigatorUtils, 'goBackWithParams').mockImplementation(() => undefined);
   server.requests.length = 0;
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function upload(type: string, data: unknown) {
+async function upload(type: string, data: unknown, newPhone?: string) {
   server.routes = {
     'POST api/learner/image-recognition-idcard-info': () => ({ data }),
     'POST api/learner/update-base-user-phone-image-recognition': () => ({ data }),
     'POST api/learner/account-cancellation': () => ({ data }),
   };
   const view = fakeView();
-  const presenter = new FacePresenter(type);
+  const presenter = new FacePresenter(type, newPhone);
   presenter.attachView(view);
   const body = new FormData();
   presenter.upload(body);
@@ -62,10 +64,10 @@ describe('FacePresenter', () => {
     expect(signOut).not.toHaveBeenCalled();
   });
 
-  it('ends the session without a toast after a phone change', async () => {
-    const view = await upload('2', true);
-    expect(signOut).toHaveBeenCalledTimes(1);
-    expect(view.showToast).not.toHaveBeenCalled();
+  it('ends the session on sign-in with the new number after a phone change', async () => {
+    const view = await upload('2', true, '13900000000');
+    expect(phoneChanged).toHaveBeenCalledWith('13900000000');
+    expect(view.showToast).toHaveBeenCalledWith('手机号已变更，请使用新手机号登录');
   });
 
   it('says "注销成功" and ends the session after a cancellation', async () => {

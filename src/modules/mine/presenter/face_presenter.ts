@@ -8,7 +8,7 @@ import { FaceType } from '../mine_paths';
 /** The face photo's request and outcome for one flow. */
 interface FaceFlow {
   path: string;
-  onMatch: (view: IMvpView) => void;
+  onMatch: (view: IMvpView, newPhone: string) => void;
   failure: string;
 }
 
@@ -27,7 +27,10 @@ const FLOWS: Readonly<Record<string, FaceFlow>> = {
   },
   [FaceType.phoneChange]: {
     path: 'api/learner/update-base-user-phone-image-recognition',
-    onMatch: () => Session.signOut(),
+    onMatch: (view, newPhone) => {
+      Session.phoneChanged(newPhone);
+      view.showToast('手机号已变更，请使用新手机号登录');
+    },
     failure: '认证失败',
   },
   [FaceType.cancellation]: {
@@ -42,7 +45,11 @@ const FLOWS: Readonly<Record<string, FaceFlow>> = {
 
 /** Uploads the face photo of the verification, phone change or cancellation flow. */
 export class FacePresenter extends BasePagePresenter<IMvpView> {
-  constructor(readonly type: string) {
+  /** `newPhone`: the number a phone change moves to. */
+  constructor(
+    readonly type: string,
+    private readonly newPhone = '',
+  ) {
     super();
   }
 
@@ -59,7 +66,7 @@ export class FacePresenter extends BasePagePresenter<IMvpView> {
       type: 'bool',
       params: body,
       onSuccess: (data) => {
-        if (data === true) flow.onMatch(this.view);
+        if (data === true) flow.onMatch(this.view, this.newPhone);
         else this.view.showToast(flow.failure);
       },
     });

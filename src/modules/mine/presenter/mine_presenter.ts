@@ -20,8 +20,12 @@ export class MinePresenter extends BasePagePresenter<IMvpView> {
     void this.getUserInfo();
   }
 
-  /** One fetch at a time: a call while one is on its way shares it. */
+  /**
+   * One fetch at a time: a call while one is on its way shares it. A guest's tab shows its
+   * signed-out state: there is no record to fetch.
+   */
   getUserInfo(): Promise<void> {
+    if (!Session.isSignedIn()) return Promise.resolve();
     this.fetching ??= this.requestNetwork<UserInfoModel>(Method.get, 'api/learner/get-user-info', {
       type: 'UserInfoModel',
       isShow: false,

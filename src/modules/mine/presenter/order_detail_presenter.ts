@@ -36,14 +36,19 @@ export class OrderDetailPresenter extends BasePagePresenter<IMvpView> {
     });
   }
 
-  payAction(display?: PayDisplay): Promise<void> {
-    return this.requestNetwork<PaymentModel>(Method.post, 'api/payment/xiandan-for-app', {
+  /** Answers whether WeChat has the payment; what it shows in the app closes with this page. */
+  async payAction(display?: PayDisplay): Promise<boolean> {
+    let params: PaymentModel | undefined;
+    await this.requestNetwork<PaymentModel>(Method.post, 'api/payment/xiandan-for-app', {
       type: 'PaymentModel',
       queryParameters: { orderid: this.id },
+      keepsProgressOnBack: true,
       onSuccess: (data) => {
-        if (data) void WeChatPayUtils.pay(data, display, (text) => this.view.showToast(text));
+        params = data ?? undefined;
       },
     });
+    if (!params || this.cancelToken.isCancelled) return false;
+    return WeChatPayUtils.pay(params, display, (text) => this.view.showToast(text), this.cancelToken.signal);
   }
 
   /** The status shown is the server's: the order is fetched again once the application is in. */
@@ -59,6 +64,7 @@ export class OrderDetailPresenter extends BasePagePresenter<IMvpView> {
     return this.requestNetwork<string>(Method.get, url, {
       type: 'String',
       queryParameters: { orderid: this.id },
+      keepsProgressOnBack: true,
       onSuccess: () => void this.orderDetail(),
     });
   }
