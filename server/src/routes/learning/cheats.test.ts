@@ -156,10 +156,11 @@ describe('cheats', () => {
     [
       'the position of the lesson played before, sent for the lesson just started',
       async ({ learner, wait }) => {
+        // Short of the random moment (at least 10 s in), so only the pace can refuse it.
         await passLessonCheck(learner, FIXTURE.f1);
-        wait(20);
+        wait(9);
         await passLessonCheck(learner, FIXTURE.v1);
-        return () => sendProgress(learner, FIXTURE.v1, 20);
+        return () => sendProgress(learner, FIXTURE.v1, 9);
       },
       { status: 400, message: '学习进度超出实际学习时长' },
     ],
