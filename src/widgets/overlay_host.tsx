@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { BackButton, BackLayer } from '@/utils/back_button';
+import { useModalFocus } from './modal_focus';
 
 /** Closes the overlay it was handed to; closing twice does nothing. */
 export interface OverlayHandle {
@@ -112,25 +113,30 @@ export const Overlays = {
   },
 };
 
+const closeTopOnEscape = () => {
+  Overlays.handleBack();
+};
+
 function OverlayLayer({ entry, isTop }: { entry: Entry; isTop: boolean }) {
   const { barrierDismissible, barrierColor } = entry.options;
+  const content = useRef<View>(null);
+  useModalFocus(content, isTop, closeTopOnEscape);
   return (
-    // Only the top overlay is modal: screen readers skip everything under it.
-    <View
-      style={StyleSheet.absoluteFill}
-      pointerEvents="box-none"
-      accessibilityViewIsModal={isTop}
-      aria-modal={isTop}
-    >
+    // Only the top overlay is modal: screen readers skip everything under it. The dialogs inside
+    // carry the dialog role and their names.
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" accessibilityViewIsModal={isTop}>
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
         onPress={barrierDismissible ? entry.handle.close : undefined}
-        accessible={barrierDismissible}
+        // Keyboard users close with Escape and the dialog's own buttons: the barrier is no tab stop.
+        focusable={false}
+        accessible={barrierDismissible && Platform.OS !== 'web'}
+        aria-hidden={Platform.OS === 'web'}
         accessibilityRole={barrierDismissible ? 'button' : undefined}
         accessibilityLabel={barrierDismissible ? '关闭' : undefined}
         testID="overlay.barrier"
       />
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View ref={content} style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <OverlayContext.Provider value={entry.handle}>{entry.render(entry.handle)}</OverlayContext.Provider>
       </View>
     </View>

@@ -15,7 +15,7 @@ export interface HandInDialogProps {
 /** Asks whether to hand the paper in; the close icon leaves the paper open. */
 export function HandInDialog({ onClose, onHandIn }: HandInDialogProps) {
   return (
-    <BaseDialog hiddenTitle hiddenButtons width={280} testID="exam.hand_in">
+    <BaseDialog hiddenTitle label="是否提交试卷" hiddenButtons width={280} testID="exam.hand_in">
       <View style={styles.body}>
         <LoadAssetImage image="mine/shiming-icon" width={40} height={40} />
         <Text style={styles.text}>是否提交试卷</Text>

@@ -4,6 +4,7 @@ import { Dimens } from '@/res/dimens';
 import { useAppTheme } from '@/utils/theme';
 import { Text } from '@/widgets/text';
 import { touchArea } from '@/widgets/touch_area';
+import { heading } from '@/widgets/a11y';
 
 export interface ShowcaseHeadingProps {
   title: string;
@@ -17,7 +18,7 @@ export function ShowcaseHeading({ title, onMore, moreTestID }: ShowcaseHeadingPr
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.text.body.color }]}>
+      <Text {...heading(2)} style={[styles.title, { color: theme.text.body.color }]}>
         {title}
       </Text>
       <Pressable

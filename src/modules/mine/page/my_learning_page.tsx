@@ -22,6 +22,7 @@ import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
 import { Indicator } from '@/widgets/indicator';
 import { Text } from '@/widgets/text';
+import { heading } from '@/widgets/a11y';
 
 const BAR_TRACK = '#E8EEF8';
 const BAR_FILL = Colours.appMain;
@@ -42,7 +43,7 @@ function Card({ title, children, testID }: { title: string; children: ReactNode;
   const theme = useAppTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.canvasColor }]} testID={testID}>
-      <Text style={[styles.cardTitle, { color: theme.text.body.color }]} accessibilityRole="header">
+      <Text style={[styles.cardTitle, { color: theme.text.body.color }]} {...heading(2)}>
         {title}
       </Text>
       {children}

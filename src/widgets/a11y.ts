@@ -1,0 +1,31 @@
+import { Platform, type TextProps, type ViewProps } from 'react-native';
+
+const WEB = Platform.OS === 'web';
+
+/**
+ * Props for a part of the screen that stays mounted while it is not shown (a hidden tab page, an
+ * off-screen slide): out of the focus order and hidden from screen readers. On the web `inert`
+ * does both; React Native's types do not know it, react-native-web passes it on.
+ */
+export function hiddenWhile(hidden: boolean): ViewProps {
+  if (WEB) return { inert: hidden, 'aria-hidden': hidden } as ViewProps;
+  return {
+    accessibilityElementsHidden: hidden,
+    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
+  };
+}
+
+/**
+ * A heading of the given level: the page title is the one level 1, sections are level 2. (A
+ * heading without a level becomes an h1 on the web.)
+ */
+export function heading(level: 1 | 2 | 3): TextProps {
+  if (WEB) return { role: 'heading', 'aria-level': level } as TextProps;
+  return { accessibilityRole: 'header' };
+}
+
+/** A landmark of the page (its body, the tab bar); native screen readers have no such notion. */
+export function landmark(role: 'main' | 'navigation', label?: string): ViewProps {
+  if (!WEB) return {};
+  return { role, 'aria-label': label };
+}
