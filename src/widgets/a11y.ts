@@ -29,3 +29,28 @@ export function landmark(role: 'main' | 'navigation', label?: string): ViewProps
   if (!WEB) return {};
   return { role, 'aria-label': label };
 }
+
+/**
+ * A scrolling region that keyboard users can reach (a tab stop) and scroll with the arrow keys,
+ * named for screen readers. Only the web needs it: phones scroll by touch and screen-reader
+ * gestures.
+ */
+export function scrollRegion(label: string): ViewProps {
+  if (!WEB) return {};
+  return { tabIndex: 0, role: 'region', 'aria-label': label } as ViewProps;
+}
+
+/**
+ * Space toggles a checkbox in the browser, as it does a native one (react-native-web presses only
+ * buttons on Space; Enter still presses every control).
+ */
+export function toggledBySpace(toggle: () => void): ViewProps {
+  if (!WEB) return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      toggle();
+    },
+  } as ViewProps;
+}

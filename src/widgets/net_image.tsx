@@ -11,7 +11,8 @@ export interface NetImageProps {
   fit?: ImageContentFit;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  accessibilityLabel?: string;
+  /** What the picture shows, for screen readers (a cover by its course name); empty: decorative. */
+  label?: string;
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
@@ -20,15 +21,7 @@ type Status = 'loading' | 'loaded' | 'failed';
  * A network picture through the memory + disk cache: a grey box while it loads, a 50 ms fade-in,
  * an error mark when it cannot be loaded.
  */
-export function NetImage({
-  uri,
-  width,
-  height,
-  fit = 'cover',
-  style,
-  testID,
-  accessibilityLabel,
-}: NetImageProps) {
+export function NetImage({ uri, width, height, fit = 'cover', style, testID, label = '' }: NetImageProps) {
   const [shown, setShown] = useState<{ uri: string; status: Status }>({ uri, status: 'loading' });
   const status: Status = uri === '' ? 'failed' : shown.uri === uri ? shown.status : 'loading';
   const report = (next: Status) => setShown({ uri, status: next });
@@ -37,10 +30,15 @@ export function NetImage({
     <View
       testID={testID}
       style={[styles.box, { width, height }, status !== 'loaded' && styles.waiting, style]}
-      accessibilityLabel={accessibilityLabel}
     >
       {status === 'failed' ? (
-        <View style={styles.centre} testID={testID && `${testID}.error`} accessibilityLabel="图片加载失败">
+        <View
+          style={styles.centre}
+          testID={testID && `${testID}.error`}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={label === '' ? '图片加载失败' : `${label}（图片加载失败）`}
+        >
           <View style={styles.errorMark}>
             <Text style={styles.errorText}>!</Text>
           </View>
@@ -54,6 +52,7 @@ export function NetImage({
           transition={50}
           cachePolicy="memory-disk"
           recyclingKey={uri}
+          accessibilityLabel={label}
           onLoad={() => report('loaded')}
           onError={() => report('failed')}
         />

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { CourseItemEntity } from '@/modules/course/models/course_item_entity';
 import { LearningStatus } from '@/modules/course/models/learning';
@@ -7,6 +7,7 @@ import { Dimens } from '@/res/dimens';
 import { useAppTheme } from '@/utils/theme';
 import { RoundedNetImage } from '@/widgets/rounded_net_image';
 import { Text } from '@/widgets/text';
+import { MIN_TOUCH_SIZE } from '@/widgets/touch_area';
 
 const CARD_HEIGHT = 150;
 const PROGRESS_GREEN = '#26C940';
@@ -58,40 +59,45 @@ export const CourseItem = memo(function CourseItem({
   const progress = progressText(learning?.progress);
   const score = learning?.score;
   const grey = { color: theme.text.titleSmall.color };
+  const [pressed, setPressed] = useState(false);
   return (
-    <Pressable
-      testID={testID}
-      onPress={() => onPress(item)}
-      accessibilityRole="button"
-      accessibilityLabel={course?.name ?? '课程'}
-      style={({ pressed }) => [
-        styles.card,
-        { borderBottomColor: theme.divider.color },
-        pressed && styles.pressed,
-      ]}
-    >
-      <View>
-        <RoundedNetImage image={course?.coverImageURL} />
-        <View
-          style={[styles.status, { backgroundColor: label.background }]}
-          testID={testID && `${testID}.status`}
-        >
-          <Text style={[styles.statusText, { color: label.color }]}>{label.text}</Text>
+    // The card's button lies under its content, and the certificate label is a button of its own
+    // beside it: a control inside another would be one tab stop hiding the other.
+    <View style={[styles.card, { borderBottomColor: theme.divider.color }, pressed && styles.pressed]}>
+      <Pressable
+        testID={testID}
+        onPress={() => onPress(item)}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        accessibilityRole="button"
+        accessibilityLabel={course?.name ?? '课程'}
+        style={StyleSheet.absoluteFill}
+      />
+      <View pointerEvents="box-none">
+        <View pointerEvents="none">
+          <RoundedNetImage image={course?.coverImageURL} label={course?.name ?? ''} />
+          <View
+            style={[styles.status, { backgroundColor: label.background }]}
+            testID={testID && `${testID}.status`}
+          >
+            <Text style={[styles.statusText, { color: label.color }]}>{label.text}</Text>
+          </View>
         </View>
         {learning?.certificateImage ? (
           <Pressable
-            style={styles.certificate}
-            hitSlop={{ top: 14, bottom: 8, left: 12, right: 8 }}
+            style={styles.certificateArea}
             onPress={() => onCertificate(item)}
             accessibilityRole="button"
             accessibilityLabel="已获得证书"
             testID={testID && `${testID}.certificate`}
           >
-            <Text style={styles.certificateText}>已获得证书</Text>
+            <View style={styles.certificate}>
+              <Text style={styles.certificateText}>已获得证书</Text>
+            </View>
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.column}>
+      <View style={styles.column} pointerEvents="none">
         <Text style={[styles.name, { color: theme.text.body.color }]} numberOfLines={2}>
           {course?.name ?? ''}
         </Text>
@@ -114,7 +120,7 @@ export const CourseItem = memo(function CourseItem({
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -140,10 +146,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   statusText: { fontSize: Dimens.fontSp10 },
-  certificate: {
+  // A touch area of at least 44 × 44 in the cover's corner, the label drawn in its corner.
+  certificateArea: {
     position: 'absolute',
     right: 0,
     bottom: 0,
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-end',
+  },
+  certificate: {
     paddingHorizontal: 6,
     paddingVertical: 3,
     backgroundColor: CERTIFICATE_BLUE,

@@ -51,7 +51,13 @@ export function CatalogueCard({
       {/* The shadow needs an unclipped box, so the rounded clip sits one level in. */}
       <View style={styles.clip}>
         <View style={{ width, height: coverHeight }}>
-          <LoadImage image={cover ?? ''} width={width} height={coverHeight} holderImg="course/placeholder" />
+          <LoadImage
+            image={cover ?? ''}
+            width={width}
+            height={coverHeight}
+            holderImg="course/placeholder"
+            label={accessibilityLabel}
+          />
           {badge ? (
             <View style={styles.badge} testID={testID && `${testID}.badge`}>
               <LoadAssetImage image={badge} width={BADGE_WIDTH} height={BADGE_HEIGHT} />

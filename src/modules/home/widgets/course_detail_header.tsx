@@ -6,12 +6,19 @@ export const COURSE_DETAIL_TABS = ['课程简介', '课程目录'] as const;
 
 export interface CourseDetailHeaderProps {
   coverImageURL?: string;
+  /** Names the cover for screen readers. */
+  courseName: string;
   tabIndex: number;
   onSelectTab: (index: number) => void;
 }
 
 /** The course cover and the tab bar of the two tab views. */
-export function CourseDetailHeader({ coverImageURL, tabIndex, onSelectTab }: CourseDetailHeaderProps) {
+export function CourseDetailHeader({
+  coverImageURL,
+  courseName,
+  tabIndex,
+  onSelectTab,
+}: CourseDetailHeaderProps) {
   return (
     <View testID="course_detail.header">
       <NetImage
@@ -20,6 +27,7 @@ export function CourseDetailHeader({ coverImageURL, tabIndex, onSelectTab }: Cou
         width="100%"
         height={209}
         fit="cover"
+        label={courseName}
       />
       <TabBar
         labels={COURSE_DETAIL_TABS}

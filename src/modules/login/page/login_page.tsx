@@ -14,6 +14,7 @@ import { MyButton } from '@/widgets/buttons';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { CommUtils, MyScrollView } from '@/widgets/my_scroll_view';
 import { Text } from '@/widgets/text';
+import { toggledBySpace } from '@/widgets/a11y';
 import { touchArea, touchInset } from '@/widgets/touch_area';
 import { LoginPresenter } from '../presenter/login_presenter';
 import { LoginPageProvider } from '../provider/login_page_provider';
@@ -129,6 +130,7 @@ export function LoginPage() {
       <View style={styles.agreement}>
         <Pressable
           onPress={() => state.toggleAgreed()}
+          {...toggledBySpace(() => state.toggleAgreed())}
           accessibilityRole="checkbox"
           aria-checked={agreed}
           accessibilityLabel="同意用户协议与隐私政策"

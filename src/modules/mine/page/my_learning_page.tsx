@@ -2,6 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   chartSections,
+  chartSummary,
   COURSE_SECTIONS,
   courseTotal,
   progressShare,
@@ -70,6 +71,28 @@ function Legend({ sections, perRow }: { sections: ChartSection[]; perRow: number
   );
 }
 
+/**
+ * A chart as one picture for screen readers, named by its figures: the drawing inside is not
+ * read, so the counts come through whichever library draws it.
+ */
+function ChartFigure({
+  title,
+  sections,
+  children,
+  testID,
+}: {
+  title: string;
+  sections: readonly ChartSection[];
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <View accessible role="img" aria-label={chartSummary(title, sections)} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
 function ProgressRow({ entry, index }: { entry: LearningList; index: number }) {
   const body = { color: useAppTheme().text.body.color };
   const share = progressShare(entry.progress);
@@ -115,21 +138,15 @@ export function MyLearningPage() {
           <Text style={[styles.total, { color: theme.text.body.color }]} testID="my_learning.total">
             课程总数：{courseTotal(entity)}
           </Text>
-          <StatisticsPie
-            sections={courses}
-            onTouched={touchCourses}
-            label="我的课程统计"
-            testID="my_learning.courses.chart"
-          />
+          <ChartFigure title="我的课程统计" sections={courses} testID="my_learning.courses.figure">
+            <StatisticsPie sections={courses} onTouched={touchCourses} testID="my_learning.courses.chart" />
+          </ChartFigure>
           <Legend sections={courses} perRow={3} />
         </Card>
         <Card title="我的考试统计" testID="my_learning.quizzes">
-          <StatisticsPie
-            sections={quizzes}
-            onTouched={touchQuizzes}
-            label="我的考试统计"
-            testID="my_learning.quizzes.chart"
-          />
+          <ChartFigure title="我的考试统计" sections={quizzes} testID="my_learning.quizzes.figure">
+            <StatisticsPie sections={quizzes} onTouched={touchQuizzes} testID="my_learning.quizzes.chart" />
+          </ChartFigure>
           <Legend sections={quizzes} perRow={2} />
         </Card>
         <Card title="我的学习进度统计" testID="my_learning.progress">
