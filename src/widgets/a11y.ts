@@ -54,3 +54,18 @@ export function toggledBySpace(toggle: () => void): ViewProps {
     },
   } as ViewProps;
 }
+
+/**
+ * Enter follows a link in the browser. react-native-web leaves links to the browser, which
+ * follows only real anchors: a control with the link role but no address would do nothing.
+ */
+export function followedByEnter(follow: () => void): ViewProps & TextProps {
+  if (!WEB) return {};
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (event.key !== 'Enter') return;
+      event.preventDefault();
+      follow();
+    },
+  } as ViewProps;
+}

@@ -13,6 +13,8 @@ export interface CatalogueCardProps {
   level?: number;
   onPress?: () => void;
   accessibilityLabel?: string;
+  /** Names the cover for screen readers; by default the card's name, empty: decorative. */
+  coverLabel?: string;
   testID?: string;
   /** What sits under the cover. */
   children: ReactNode;
@@ -30,6 +32,7 @@ export function CatalogueCard({
   level,
   onPress,
   accessibilityLabel,
+  coverLabel = accessibilityLabel,
   testID,
   children,
 }: CatalogueCardProps) {
@@ -56,7 +59,7 @@ export function CatalogueCard({
             width={width}
             height={coverHeight}
             holderImg="course/placeholder"
-            label={accessibilityLabel}
+            label={coverLabel}
           />
           {badge ? (
             <View style={styles.badge} testID={testID && `${testID}.badge`}>

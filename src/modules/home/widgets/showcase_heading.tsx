@@ -4,7 +4,7 @@ import { Dimens } from '@/res/dimens';
 import { useAppTheme } from '@/utils/theme';
 import { Text } from '@/widgets/text';
 import { MIN_TOUCH_SIZE } from '@/widgets/touch_area';
-import { heading } from '@/widgets/a11y';
+import { heading, followedByEnter } from '@/widgets/a11y';
 
 export interface ShowcaseHeadingProps {
   title: string;
@@ -24,6 +24,7 @@ export function ShowcaseHeading({ title, onMore, moreTestID }: ShowcaseHeadingPr
       <Pressable
         testID={moreTestID}
         onPress={onMore}
+        {...followedByEnter(onMore)}
         accessibilityRole="link"
         accessibilityLabel={`${title} 更多`}
         style={styles.moreArea}

@@ -14,7 +14,7 @@ import { MyButton } from '@/widgets/buttons';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { CommUtils, MyScrollView } from '@/widgets/my_scroll_view';
 import { Text } from '@/widgets/text';
-import { toggledBySpace } from '@/widgets/a11y';
+import { toggledBySpace, followedByEnter } from '@/widgets/a11y';
 import { touchArea, touchInset } from '@/widgets/touch_area';
 import { LoginPresenter } from '../presenter/login_presenter';
 import { LoginPageProvider } from '../provider/login_page_provider';
@@ -151,6 +151,7 @@ export function LoginPage() {
           <Text
             style={styles.link}
             onPress={() => NavigatorUtils.push('/page/PrivatePage?type=1')}
+            {...followedByEnter(() => NavigatorUtils.push('/page/PrivatePage?type=1'))}
             accessibilityRole="link"
             testID="login.user_agreement"
           >
@@ -160,6 +161,7 @@ export function LoginPage() {
           <Text
             style={styles.link}
             onPress={() => NavigatorUtils.push('/page/PrivatePage?type=2')}
+            {...followedByEnter(() => NavigatorUtils.push('/page/PrivatePage?type=2'))}
             accessibilityRole="link"
             testID="login.privacy_policy"
           >
