@@ -176,8 +176,9 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: MIN_TOUCH_SIZE - 24,
   },
-  // The search field starts 40 from the left: the arrow's area ends there.
-  backBesideSearch: { paddingRight: SEARCH_LEFT - 24 },
+  // The search field starts 40 from the left; the arrow's 44-wide area reaches 4 into the field's
+  // left padding, above it.
+  backBesideSearch: { paddingRight: SEARCH_LEFT - 24, minWidth: MIN_TOUCH_SIZE, zIndex: 1 },
   pressed: { opacity: 0.6 },
   action: {
     minWidth: 88,

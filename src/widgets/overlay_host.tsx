@@ -129,7 +129,7 @@ function OverlayLayer({ entry, isTop }: { entry: Entry; isTop: boolean }) {
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
         onPress={barrierDismissible ? entry.handle.close : undefined}
         // Keyboard users close with Escape and the dialog's own buttons: the barrier is no tab stop.
-        focusable={false}
+        tabIndex={-1}
         accessible={barrierDismissible && Platform.OS !== 'web'}
         aria-hidden={Platform.OS === 'web'}
         accessibilityRole={barrierDismissible ? 'button' : undefined}

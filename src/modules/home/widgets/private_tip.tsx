@@ -43,7 +43,7 @@ export function PrivateTip({ action, close, exit, openLegalText }: PrivateTipPro
 
   return (
     // A tap anywhere but the buttons and links closes the dialog and stores nothing.
-    <Pressable style={styles.fill} onPress={close} accessible={false} focusable={false} testID="private_tip">
+    <Pressable style={styles.fill} onPress={close} accessible={false} tabIndex={-1} testID="private_tip">
       <View
         style={[styles.box, { width: width * 0.8, height: height * 0.5 }]}
         role="dialog"
