@@ -68,6 +68,11 @@ test('the catalogue pages have no accessibility violation', async ({ page }) => 
   await expect(page).toHaveTitle('首页 - Tavelo');
   await expectPage(page, 'home');
 
+  await page.getByRole('tab', { name: '分类' }).click();
+  await expect(page.locator('[data-testid^="category.course."]').first()).toBeVisible();
+  await expect(page).toHaveTitle('分类 - Tavelo');
+  await expectPage(page, 'category tab');
+
   await page.goto('/page/MoreCoursePage?homeType=1');
   await expect(page.locator('[data-testid^="more_course.course."]').first()).toBeVisible();
   await expectPage(page, 'course list');

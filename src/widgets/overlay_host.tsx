@@ -35,6 +35,7 @@ export function useOverlayHandle(): OverlayHandle | undefined {
 }
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+const WEB = Platform.OS === 'web';
 
 let entries: readonly Entry[] = [];
 let nextId = 1;
@@ -128,12 +129,13 @@ function OverlayLayer({ entry, isTop }: { entry: Entry; isTop: boolean }) {
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
         onPress={barrierDismissible ? entry.handle.close : undefined}
-        // Keyboard users close with Escape and the dialog's own buttons: the barrier is no tab stop.
+        // In the browser the barrier is no tab stop and is not read: keyboard users close with
+        // Escape and the dialog's own buttons. Phone screen readers keep it as a "关闭" button.
         tabIndex={-1}
-        accessible={barrierDismissible && Platform.OS !== 'web'}
-        aria-hidden={Platform.OS === 'web'}
-        accessibilityRole={barrierDismissible ? 'button' : undefined}
-        accessibilityLabel={barrierDismissible ? '关闭' : undefined}
+        aria-hidden={WEB}
+        accessible={barrierDismissible && !WEB}
+        accessibilityRole={barrierDismissible && !WEB ? 'button' : undefined}
+        accessibilityLabel={barrierDismissible && !WEB ? '关闭' : undefined}
         testID="overlay.barrier"
       />
       <View ref={content} style={StyleSheet.absoluteFill} pointerEvents="box-none">
