@@ -1,9 +1,10 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { CourseItemEntity } from '@/modules/course/models/course_item_entity';
 import { LearningStatus } from '@/modules/course/models/learning';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
+import { SizeUtils } from '@/utils/size';
 import { useAppTheme } from '@/utils/theme';
 import { RoundedNetImage } from '@/widgets/rounded_net_image';
 import { Text } from '@/widgets/text';
@@ -59,22 +60,24 @@ export const CourseItem = memo(function CourseItem({
   const progress = progressText(learning?.progress);
   const score = learning?.score;
   const grey = { color: theme.text.titleSmall.color };
-  const [pressed, setPressed] = useState(false);
+  const coverWidth = SizeUtils.getWidth(165);
+  const coverHeight = SizeUtils.getWidth(110);
   return (
-    // The card's button lies under its content, and the certificate label is a button of its own
-    // beside it: a control inside another would be one tab stop hiding the other.
-    <View style={[styles.card, { borderBottomColor: theme.divider.color }, pressed && styles.pressed]}>
+    // The certificate label is a button of its own laid over the card's button, not inside it: a
+    // control inside another would be one tab stop hiding the other.
+    <View>
       <Pressable
         testID={testID}
         onPress={() => onPress(item)}
-        onPressIn={() => setPressed(true)}
-        onPressOut={() => setPressed(false)}
         accessibilityRole="button"
         accessibilityLabel={course?.name ?? '课程'}
-        style={StyleSheet.absoluteFill}
-      />
-      <View pointerEvents="box-none">
-        <View pointerEvents="none">
+        style={({ pressed }) => [
+          styles.card,
+          { borderBottomColor: theme.divider.color },
+          pressed && styles.pressed,
+        ]}
+      >
+        <View>
           <RoundedNetImage image={course?.coverImageURL} label={course?.name ?? ''} />
           <View
             style={[styles.status, { backgroundColor: label.background }]}
@@ -83,7 +86,39 @@ export const CourseItem = memo(function CourseItem({
             <Text style={[styles.statusText, { color: label.color }]}>{label.text}</Text>
           </View>
         </View>
-        {learning?.certificateImage ? (
+        <View style={styles.column}>
+          <Text style={[styles.name, { color: theme.text.body.color }]} numberOfLines={2}>
+            {course?.name ?? ''}
+          </Text>
+          <Text style={[styles.line, grey]} numberOfLines={1}>
+            讲师：{course?.lecturerName ?? ''}
+          </Text>
+          <Text style={[styles.line, grey]} testID={testID && `${testID}.progress`}>
+            学习进度：
+            <Text style={progress.underWay ? styles.progressUnderWay : grey}>{progress.text}</Text>
+          </Text>
+          {score !== undefined && score >= 1 ? (
+            <Text style={[styles.line, grey]} testID={testID && `${testID}.score`}>
+              结业成绩：{score}分
+            </Text>
+          ) : null}
+          <View style={styles.spacer} />
+          {learning?.organizationId ? (
+            <View style={[styles.company, { borderColor: theme.text.titleSmall.color }]}>
+              <Text style={[styles.companyText, grey]}>企业</Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+      {learning?.certificateImage ? (
+        // Over the cover, which the card centres vertically.
+        <View
+          pointerEvents="box-none"
+          style={[
+            styles.coverFrame,
+            { width: coverWidth, height: coverHeight, top: (CARD_HEIGHT - coverHeight) / 2 },
+          ]}
+        >
           <Pressable
             style={styles.certificateArea}
             onPress={() => onCertificate(item)}
@@ -95,31 +130,8 @@ export const CourseItem = memo(function CourseItem({
               <Text style={styles.certificateText}>已获得证书</Text>
             </View>
           </Pressable>
-        ) : null}
-      </View>
-      <View style={styles.column} pointerEvents="none">
-        <Text style={[styles.name, { color: theme.text.body.color }]} numberOfLines={2}>
-          {course?.name ?? ''}
-        </Text>
-        <Text style={[styles.line, grey]} numberOfLines={1}>
-          讲师：{course?.lecturerName ?? ''}
-        </Text>
-        <Text style={[styles.line, grey]} testID={testID && `${testID}.progress`}>
-          学习进度：
-          <Text style={progress.underWay ? styles.progressUnderWay : grey}>{progress.text}</Text>
-        </Text>
-        {score !== undefined && score >= 1 ? (
-          <Text style={[styles.line, grey]} testID={testID && `${testID}.score`}>
-            结业成绩：{score}分
-          </Text>
-        ) : null}
-        <View style={styles.spacer} />
-        {learning?.organizationId ? (
-          <View style={[styles.company, { borderColor: theme.text.titleSmall.color }]}>
-            <Text style={[styles.companyText, grey]}>企业</Text>
-          </View>
-        ) : null}
-      </View>
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -146,6 +158,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   statusText: { fontSize: Dimens.fontSp10 },
+  coverFrame: { position: 'absolute', left: Dimens.gapDp16 },
   // A touch area of at least 44 × 44 in the cover's corner, the label drawn in its corner.
   certificateArea: {
     position: 'absolute',
