@@ -17,6 +17,16 @@ function focusTarget(root: HTMLElement): HTMLElement {
   return dialog;
 }
 
+function isShown(el: HTMLElement): boolean {
+  return (
+    el.isConnected && el.getClientRects().length > 0 && el.closest('[inert], [aria-hidden="true"]') === null
+  );
+}
+
+function shownPageHeading(): HTMLElement | undefined {
+  return Array.from(document.querySelectorAll<HTMLElement>('h1[tabindex]')).find(isShown);
+}
+
 function activeElement(): HTMLElement | null {
   return typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null);
 }
@@ -34,10 +44,13 @@ export function useModalFocus(container: RefObject<unknown>, active: boolean, on
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     return () => {
-      // The overlay's elements are gone by now, and with them the focus.
+      // The overlay's elements are gone by now, and with them the focus. An opener that went
+      // with its page (the overlay outlived a navigation) hands over to the shown page's heading.
       const now = activeElement();
       const lost = now === null || now === document.body || !now.isConnected;
-      if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
+      if (!lost) return;
+      const target = opener && isShown(opener) ? opener : shownPageHeading();
+      target?.focus({ preventScroll: true });
     };
   }, [opener]);
 
