@@ -50,12 +50,13 @@ test('the grey fields draw no browser outline; keyboard focus is still marked', 
   await input.click();
   await expect(input).toBeFocused();
   expect(await input.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
-  // From the keyboard, a button gets its outline and the field's box a ring.
-  await page.keyboard.press('Tab');
+  // From the keyboard, a button gets its outline and the field's box a ring. The back arrow left
+  // of the field comes before it.
+  await page.keyboard.press('Shift+Tab');
   const back = page.getByRole('button', { name: '返回' });
   await expect(back).toBeFocused();
   expect(await back.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('solid');
-  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
   await expect(input).toBeFocused();
   expect(await input.evaluate((el) => getComputedStyle(el.parentElement!).boxShadow)).not.toBe('none');
 });

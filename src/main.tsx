@@ -17,8 +17,6 @@ import { ToastHost } from '@/utils/toast';
 import { ImagePreloader } from '@/widgets/image_preloader';
 import { OverlayHost } from '@/widgets/overlay_host';
 
-const APP_TITLE = 'Tavelo';
-
 function navigationTheme(theme: AppTheme): Theme {
   const base = ThemeUtils.isDark(theme) ? DarkTheme : DefaultTheme;
   return {
@@ -66,7 +64,8 @@ export function MyApp() {
             ref={navigationRef}
             theme={navTheme}
             linking={Platform.OS === 'web' ? webLinking : undefined}
-            documentTitle={{ formatter: () => APP_TITLE }}
+            // Each page titles the browser tab itself, from its app bar.
+            documentTitle={{ enabled: false }}
             // An address that opens a page directly skips the splash: the page's picture goes at once.
             onReady={() => {
               rememberOpeningRoute();

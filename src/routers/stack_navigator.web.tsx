@@ -56,6 +56,7 @@ function WebStackNavigator({
             <View
               key={route.key}
               aria-hidden={!focused}
+              role={OWN_LANDMARKS.has(route.name) ? undefined : 'main'}
               style={[
                 StyleSheet.absoluteFill,
                 { backgroundColor: colors.background },
@@ -74,6 +75,9 @@ function WebStackNavigator({
 export const createStackNavigator = createNavigatorFactory(
   WebStackNavigator,
 ) as typeof createNativeStackNavigator;
+
+/** Screens that mark their own body: the main screen's body is its tab page, not its tab bar. */
+const OWN_LANDMARKS = new Set(['/main', 'splash']);
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },

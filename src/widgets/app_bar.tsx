@@ -1,13 +1,19 @@
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+// eslint-disable-next-line no-restricted-imports
+import type { Text as RNText, TextProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { goBackInBrowser } from '@/routers/browser_back';
 import { NavigatorUtils } from '@/routers/navigator_utils';
+import { useDocumentTitle } from '@/routers/document_title';
 import { usePageFocused } from '@/routers/page_focus';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { ThemeUtils, useAppTheme } from '@/utils/theme';
+import { heading } from '@/widgets/a11y';
 import { LoadAssetImage } from '@/widgets/asset_image';
+import { useHeadingFocus } from '@/widgets/heading_focus';
 import { Text, TextInput } from '@/widgets/text';
 import { MIN_TOUCH_SIZE } from '@/widgets/touch_area';
 
@@ -57,11 +63,37 @@ export function PAppBar({
   const iconColor = ThemeUtils.getIconColor(theme);
   // Pages under the top one and hidden tabs stay mounted; only the page in view styles the bar.
   const focused = usePageFocused();
+  const titleRef = useRef<RNText>(null);
+  // In search mode the title is not drawn but still names the browser tab.
+  useDocumentTitle(title, focused);
+  useHeadingFocus(titleRef, focused && !isSearch && title !== '');
 
   return (
     <SafeAreaView edges={['top']} style={{ backgroundColor: background }} testID={testID}>
       {focused ? <StatusBar style={darkBackground ? 'light' : 'dark'} /> : null}
       <View style={[styles.bar, { borderBottomColor: theme.divider.color }]}>
+        {/* First in the focus order, as it is first from the left. */}
+        {isBack ? (
+          <Pressable
+            testID={`${testID}.back`}
+            onPress={onBack ?? defaultBack}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            style={({ pressed }) => [
+              styles.back,
+              isSearch && styles.backBesideSearch,
+              pressed && styles.pressed,
+            ]}
+          >
+            <LoadAssetImage
+              testID={`${testID}.back.icon`}
+              image="ic_back_black"
+              width={12}
+              height={12}
+              tintColor={iconColor}
+            />
+          </Pressable>
+        ) : null}
         {isSearch ? (
           <View style={styles.searchBox} testID={`${testID}.search`}>
             <LoadAssetImage image="home/search-icon" width={20} height={20} />
@@ -85,8 +117,9 @@ export function PAppBar({
             {title !== '' ? (
               <View style={styles.titleBox} pointerEvents="none">
                 <Text
+                  ref={titleRef}
                   testID={`${testID}.title`}
-                  accessibilityRole="header"
+                  {...PAGE_HEADING}
                   numberOfLines={1}
                   // Black, except on a dark bar (the dark theme's), where black could not be read.
                   style={[styles.title, { color: darkBackground ? Colours.darkText : Colours.black }]}
@@ -107,31 +140,14 @@ export function PAppBar({
             ) : null}
           </>
         )}
-        {isBack ? (
-          <Pressable
-            testID={`${testID}.back`}
-            onPress={onBack ?? defaultBack}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            style={({ pressed }) => [
-              styles.back,
-              isSearch && styles.backBesideSearch,
-              pressed && styles.pressed,
-            ]}
-          >
-            <LoadAssetImage
-              testID={`${testID}.back.icon`}
-              image="ic_back_black"
-              width={12}
-              height={12}
-              tintColor={iconColor}
-            />
-          </Pressable>
-        ) : null}
       </View>
     </SafeAreaView>
   );
 }
+
+/** The page's one h1; the browser focuses it (not a tab stop) when the page comes into view. */
+const PAGE_HEADING: TextProps =
+  Platform.OS === 'web' ? ({ ...heading(1), tabIndex: -1 } as TextProps) : heading(1);
 
 const SEARCH_LEFT = 40;
 
@@ -160,8 +176,9 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: MIN_TOUCH_SIZE - 24,
   },
-  // The search field starts 40 from the left: the arrow's area ends there.
-  backBesideSearch: { paddingRight: SEARCH_LEFT - 24 },
+  // The search field starts 40 from the left; the arrow's 44-wide area reaches 4 into the field's
+  // left padding, above it.
+  backBesideSearch: { paddingRight: SEARCH_LEFT - 24, minWidth: MIN_TOUCH_SIZE, zIndex: 1 },
   pressed: { opacity: 0.6 },
   action: {
     minWidth: 88,

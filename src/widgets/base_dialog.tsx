@@ -19,6 +19,8 @@ import { Text } from '@/widgets/text';
 export interface BaseDialogProps {
   title?: string;
   hiddenTitle?: boolean;
+  /** The dialog's name for screen readers when it shows no title. */
+  label?: string;
   children?: ReactNode;
   /** Run by "确定". */
   onPressed?: () => void;
@@ -62,6 +64,7 @@ function useKeyboardInset(): Animated.Value {
 export function BaseDialog({
   title = '',
   hiddenTitle = false,
+  label,
   children,
   onPressed,
   onCancel,
@@ -82,7 +85,8 @@ export function BaseDialog({
         testID={testID}
         accessibilityViewIsModal
         role="dialog"
-        aria-label={hiddenTitle ? undefined : title}
+        aria-modal
+        aria-label={hiddenTitle ? label : title}
         style={[
           styles.box,
           { backgroundColor: theme.canvasColor },

@@ -18,6 +18,8 @@ export interface LoadImageProps {
   holderImg?: string;
   format?: ImageFormat;
   testID?: string;
+  /** What the picture shows, for screen readers; empty: decorative. */
+  label?: string;
 }
 
 /** An asset (by name) or a network picture (by address); both cropped to fill by default. */
@@ -29,6 +31,7 @@ export function LoadImage({
   holderImg = 'none',
   format = ImageFormat.png,
   testID,
+  label = '',
 }: LoadImageProps) {
   const address = image ?? '';
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
@@ -42,12 +45,22 @@ export function LoadImage({
         height={height}
         fit={fit}
         format={format}
+        accessibilityLabel={label}
       />
     );
   }
   const holder = ImageUtils.getAssetImage(holderImg);
   if (address === '' || failedAddress === address) {
-    return <LoadAssetImage testID={testID} image={holderImg} width={width} height={height} fit={fit} />;
+    return (
+      <LoadAssetImage
+        testID={testID}
+        image={holderImg}
+        width={width}
+        height={height}
+        fit={fit}
+        accessibilityLabel={label}
+      />
+    );
   }
   return (
     <View testID={testID} style={[styles.box, { width, height }]}>
@@ -60,6 +73,7 @@ export function LoadImage({
         placeholderContentFit="cover"
         cachePolicy="memory-disk"
         recyclingKey={address}
+        accessibilityLabel={label}
         onError={() => setFailedAddress(address)}
       />
     </View>

@@ -11,7 +11,8 @@ export function MoreWidget({ hasMore }: MoreWidgetProps) {
     <View style={styles.row} testID="list.more">
       {hasMore ? (
         <>
-          <ActivityIndicator size="small" color="rgba(0, 0, 0, 0.54)" />
+          {/* The text beside it says it: the spinner is not read on its own. */}
+          <ActivityIndicator size="small" color="rgba(0, 0, 0, 0.54)" aria-hidden />
           <View style={styles.gap} />
           <Text style={styles.text}>正在加载中...</Text>
         </>

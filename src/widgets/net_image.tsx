@@ -11,7 +11,8 @@ export interface NetImageProps {
   fit?: ImageContentFit;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  accessibilityLabel?: string;
+  /** What the picture shows, for screen readers (a cover by its course name); empty: decorative. */
+  label?: string;
   /**
    * "high" for the largest picture of a first screen: fetched at once and ahead of the others
    * (the web otherwise loads pictures lazily, once laid out near the window).
@@ -32,7 +33,7 @@ export function NetImage({
   fit = 'cover',
   style,
   testID,
-  accessibilityLabel,
+  label = '',
   priority = 'normal',
 }: NetImageProps) {
   const [shown, setShown] = useState<{ uri: string; status: Status }>({ uri, status: 'loading' });
@@ -43,10 +44,15 @@ export function NetImage({
     <View
       testID={testID}
       style={[styles.box, { width, height }, status !== 'loaded' && styles.waiting, style]}
-      accessibilityLabel={accessibilityLabel}
     >
       {status === 'failed' ? (
-        <View style={styles.centre} testID={testID && `${testID}.error`} accessibilityLabel="图片加载失败">
+        <View
+          style={styles.centre}
+          testID={testID && `${testID}.error`}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={label === '' ? '图片加载失败' : `${label}（图片加载失败）`}
+        >
           <View style={styles.errorMark}>
             <Text style={styles.errorText}>!</Text>
           </View>
@@ -62,6 +68,7 @@ export function NetImage({
           recyclingKey={uri}
           priority={priority}
           loading={priority === 'high' ? 'eager' : undefined}
+          accessibilityLabel={label}
           onLoad={() => report('loaded')}
           onError={() => report('failed')}
         />

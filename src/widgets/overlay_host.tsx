@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, useSyncExternalStore, typ
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { DOUBLE_TAP_MS } from '@/mvp/tap_guard';
 import { BackButton, BackLayer } from '@/utils/back_button';
+import { useModalFocus } from './modal_focus';
 
 /** Closes the overlay it was handed to; closing twice does nothing. */
 export interface OverlayHandle {
@@ -63,6 +64,7 @@ export function useOverlayHandle(): OverlayHandle | undefined {
 }
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+const WEB = Platform.OS === 'web';
 
 let entries: readonly Entry[] = [];
 let nextId = 1;
@@ -184,30 +186,40 @@ function useForeignClickSwallow(entry: Entry) {
   return layer;
 }
 
+const closeTopOnEscape = () => {
+  Overlays.handleBack();
+};
+
 function OverlayLayer({ entry, isTop }: { entry: Entry; isTop: boolean }) {
   const { barrierDismissible, barrierColor, blocksTouches } = entry.options;
   const modal = isTop && blocksTouches;
   const layer = useForeignClickSwallow(entry);
+  const content = useRef<View>(null);
+  useModalFocus(content, modal, closeTopOnEscape);
   return (
-    // Only the top overlay is modal: screen readers skip everything under it. The second tap of
-    // the double tap that opened it is swallowed, so it neither closes it nor answers it.
+    // Only the top overlay is modal: screen readers skip everything under it, and the dialogs
+    // inside carry the dialog role and their names. The second tap of the double tap that opened
+    // it is swallowed, so it neither closes it nor answers it.
     <View
       ref={layer}
       style={StyleSheet.absoluteFill}
       pointerEvents={blocksTouches ? 'box-none' : 'none'}
       accessibilityViewIsModal={modal}
-      aria-modal={modal}
       onStartShouldSetResponderCapture={() => Platform.OS !== 'web' && isEarly(entry)}
     >
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
         onPress={barrierDismissible ? entry.handle.close : undefined}
-        accessible={barrierDismissible}
-        accessibilityRole={barrierDismissible ? 'button' : undefined}
-        accessibilityLabel={barrierDismissible ? '关闭' : undefined}
+        // In the browser the barrier is no tab stop and is not read: keyboard users close with
+        // Escape and the dialog's own buttons. Phone screen readers keep it as a "关闭" button.
+        tabIndex={-1}
+        aria-hidden={WEB}
+        accessible={barrierDismissible && !WEB}
+        accessibilityRole={barrierDismissible && !WEB ? 'button' : undefined}
+        accessibilityLabel={barrierDismissible && !WEB ? '关闭' : undefined}
         testID="overlay.barrier"
       />
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <View ref={content} style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <OverlayContext.Provider value={entry.handle}>{entry.render(entry.handle)}</OverlayContext.Provider>
       </View>
     </View>

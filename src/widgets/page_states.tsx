@@ -26,7 +26,7 @@ export function LoadingState({ style, testID = 'state.loading' }: StateProps) {
       accessibilityLabel="正在加载"
       accessibilityRole="progressbar"
     >
-      <ActivityIndicator color={theme.primaryColor} />
+      <ActivityIndicator color={theme.primaryColor} aria-hidden />
     </View>
   );
 }

@@ -16,7 +16,7 @@ export function ProgressDialog() {
         accessibilityLabel="正在加载..."
         aria-busy
       >
-        <ActivityIndicator size={SPINNER_SIZE} color="#EBEBF5" />
+        <ActivityIndicator size={SPINNER_SIZE} color="#EBEBF5" aria-hidden />
         <View style={styles.gap} />
         <Text style={styles.label}>正在加载...</Text>
       </View>

@@ -5,6 +5,7 @@ import { Dimens } from '@/res/dimens';
 import { useAppTheme } from '@/utils/theme';
 import { TAB_LABEL_WIDTH, TabView } from '@/widgets/tab_view';
 import { containSidewaysOverscroll } from '@/widgets/web_gestures';
+import { MIN_TOUCH_SIZE } from '@/widgets/touch_area';
 
 export interface TabBarProps {
   labels: readonly string[];
@@ -72,9 +73,10 @@ export function TabBar({ labels, index, onSelect, testID, scrollable = false }: 
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', height: 44, borderBottomWidth: Dimens.line },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  fixedTab: { alignItems: 'center', justifyContent: 'flex-end' },
+  // The tabs are 44 high above the bar's bottom line: touch areas of full size.
+  bar: { flexDirection: 'row', borderBottomWidth: Dimens.line },
+  tab: { flex: 1, height: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'flex-end' },
+  fixedTab: { height: MIN_TOUCH_SIZE, alignItems: 'center', justifyContent: 'flex-end' },
   label: { fontSize: Dimens.fontSp15, lineHeight: 40 },
   selectedLabel: { color: Colours.appMain, fontWeight: 'bold' },
   indicator: { width: 24, height: 2, borderRadius: 1, backgroundColor: 'transparent' },

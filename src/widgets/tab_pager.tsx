@@ -8,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { hiddenWhile } from '@/widgets/a11y';
 import { TabBar } from '@/widgets/tab_bar';
 import { containSidewaysOverscroll } from '@/widgets/web_gestures';
 
@@ -28,6 +29,10 @@ export interface TabPagerProps {
 export function TabPager({ labels, renderPage, testID, scrollableTabs = false }: TabPagerProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
+  // Each page is exactly the pager's size: a horizontal scroll view does not bound its pages'
+  // height, and a list taller than the screen would then never scroll (the browser shows no
+  // scroll bar for the part below the window).
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const [index, setIndex] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
   const pager = useRef<ScrollView>(null);
@@ -49,6 +54,8 @@ export function TabPager({ labels, renderPage, testID, scrollableTabs = false }:
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
+    const measuredHeight = event.nativeEvent.layout.height;
+    if (measuredHeight > 0) setHeight(measuredHeight);
     const measured = event.nativeEvent.layout.width;
     if (measured > 0 && measured !== width) {
       setWidth(measured);
@@ -77,7 +84,13 @@ export function TabPager({ labels, renderPage, testID, scrollableTabs = false }:
           testID={`${testID}.pager`}
         >
           {labels.map((label, i) => (
-            <View key={label} style={{ width }} testID={`${testID}.pager.${i}`}>
+            <View
+              key={label}
+              style={{ width, height }}
+              testID={`${testID}.pager.${i}`}
+              // Pages beside the shown one are kept but neither focused nor read.
+              {...hiddenWhile(i !== index)}
+            >
               {shown.has(i) ? renderPage(i) : null}
             </View>
           ))}

@@ -4,14 +4,23 @@ import type { ViewStyle } from 'react-native';
 export const MIN_TOUCH_SIZE = 44;
 
 /**
- * The style that grows a control drawn `width` × `height` into a touch area of at least 44 × 44
- * around it. Negative margins give the padding back, so the control keeps its drawn size and
- * place in the layout. (The browser ignores `hitSlop`, so the area has to be real.)
+ * The style that grows a control whose picture is drawn `width` × `height` into a touch area of
+ * at least 44 × 44 around it, the picture centred. The area comes from minimum sizes, so it holds
+ * whatever the content measures (a text in another font); the negative margins only give the
+ * layout back the room the area adds around a picture of that fixed size. (The browser ignores
+ * `hitSlop`, so the area has to be real.)
  */
 export function touchArea(width: number, height: number): ViewStyle {
   const x = touchInset(width);
   const y = touchInset(height);
-  return { paddingHorizontal: x, paddingVertical: y, marginHorizontal: -x, marginVertical: -y };
+  return {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: x > 0 ? -x : 0,
+    marginVertical: y > 0 ? -y : 0,
+  };
 }
 
 /** How far the touch area reaches past one side of a control drawn `size` long. */

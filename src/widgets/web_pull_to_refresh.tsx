@@ -157,7 +157,9 @@ function PullIndicator({ phase, height }: { phase: PullPhase; height: number }) 
       testID="pull_to_refresh"
       accessibilityLiveRegion="polite"
     >
-      {phase === 'refreshing' ? <ActivityIndicator size="small" color={theme.primaryColor} /> : null}
+      {phase === 'refreshing' ? (
+        <ActivityIndicator size="small" color={theme.primaryColor} aria-hidden />
+      ) : null}
       <Text style={styles.text}>{pullText(phase)}</Text>
     </View>
   );

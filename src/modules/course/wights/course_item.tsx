@@ -4,9 +4,11 @@ import type { CourseItemEntity } from '@/modules/course/models/course_item_entit
 import { LearningStatus } from '@/modules/course/models/learning';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
+import { SizeUtils } from '@/utils/size';
 import { useAppTheme } from '@/utils/theme';
 import { RoundedNetImage } from '@/widgets/rounded_net_image';
 import { Text } from '@/widgets/text';
+import { MIN_TOUCH_SIZE } from '@/widgets/touch_area';
 
 const CARD_HEIGHT = 150;
 const PROGRESS_GREEN = '#26C940';
@@ -76,64 +78,80 @@ export const CourseItem = memo(function CourseItem({
   const progress = progressText(learning?.progress);
   const score = learning?.score;
   const grey = { color: theme.text.titleSmall.color };
+  const coverWidth = SizeUtils.getWidth(165);
+  const coverHeight = SizeUtils.getWidth(110);
   return (
-    <Pressable
-      testID={testID}
-      onPress={() => onPress(item)}
-      accessibilityRole="button"
-      accessibilityLabel={course?.name ?? '课程'}
-      style={({ pressed }) => [
-        styles.card,
-        { borderBottomColor: theme.divider.color },
-        pressed && styles.pressed,
-      ]}
-    >
-      <View>
-        <RoundedNetImage image={course?.coverImageURL} />
-        <View
-          style={[styles.status, { backgroundColor: label.background }]}
-          testID={testID && `${testID}.status`}
-        >
-          <Text style={[styles.statusText, { color: label.color }]}>{label.text}</Text>
+    // The certificate label is a button of its own laid over the card's button, not inside it: a
+    // control inside another would be one tab stop hiding the other.
+    <View>
+      <Pressable
+        testID={testID}
+        onPress={() => onPress(item)}
+        accessibilityRole="button"
+        accessibilityLabel={course?.name ?? '课程'}
+        style={({ pressed }) => [
+          styles.card,
+          { borderBottomColor: theme.divider.color },
+          pressed && styles.pressed,
+        ]}
+      >
+        <View>
+          <RoundedNetImage image={course?.coverImageURL} label={course?.name ?? ''} />
+          <View
+            style={[styles.status, { backgroundColor: label.background }]}
+            testID={testID && `${testID}.status`}
+          >
+            <Text style={[styles.statusText, { color: label.color }]}>{label.text}</Text>
+          </View>
         </View>
-        {learning?.certificateImage ? (
+        <View style={styles.column}>
+          <Text style={[styles.name, { color: theme.text.body.color }]} numberOfLines={2}>
+            {course?.name ?? ''}
+          </Text>
+          <Text style={[styles.line, grey]} numberOfLines={1}>
+            讲师：{course?.lecturerName ?? ''}
+          </Text>
+          <Text style={[styles.line, grey]} testID={testID && `${testID}.progress`}>
+            学习进度：
+            <Text style={progress.underWay ? styles.progressUnderWay : grey}>{progress.text}</Text>
+          </Text>
+          <CreditedBar percent={learning?.progress ?? 0} testID={testID && `${testID}.bar`} />
+          {score !== undefined && score >= 1 ? (
+            <Text style={[styles.line, grey]} testID={testID && `${testID}.score`}>
+              结业成绩：{score}分
+            </Text>
+          ) : null}
+          <View style={styles.spacer} />
+          {learning?.organizationId ? (
+            <View style={[styles.company, { borderColor: theme.text.titleSmall.color }]}>
+              <Text style={[styles.companyText, grey]}>企业</Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+      {learning?.certificateImage ? (
+        // Over the cover, which the card centres vertically.
+        <View
+          pointerEvents="box-none"
+          style={[
+            styles.coverFrame,
+            { width: coverWidth, height: coverHeight, top: (CARD_HEIGHT - coverHeight) / 2 },
+          ]}
+        >
           <Pressable
-            style={styles.certificate}
-            hitSlop={{ top: 14, bottom: 8, left: 12, right: 8 }}
+            style={styles.certificateArea}
             onPress={() => onCertificate(item)}
             accessibilityRole="button"
             accessibilityLabel="已获得证书"
             testID={testID && `${testID}.certificate`}
           >
-            <Text style={styles.certificateText}>已获得证书</Text>
+            <View style={styles.certificate}>
+              <Text style={styles.certificateText}>已获得证书</Text>
+            </View>
           </Pressable>
-        ) : null}
-      </View>
-      <View style={styles.column}>
-        <Text style={[styles.name, { color: theme.text.body.color }]} numberOfLines={2}>
-          {course?.name ?? ''}
-        </Text>
-        <Text style={[styles.line, grey]} numberOfLines={1}>
-          讲师：{course?.lecturerName ?? ''}
-        </Text>
-        <Text style={[styles.line, grey]} testID={testID && `${testID}.progress`}>
-          学习进度：
-          <Text style={progress.underWay ? styles.progressUnderWay : grey}>{progress.text}</Text>
-        </Text>
-        <CreditedBar percent={learning?.progress ?? 0} testID={testID && `${testID}.bar`} />
-        {score !== undefined && score >= 1 ? (
-          <Text style={[styles.line, grey]} testID={testID && `${testID}.score`}>
-            结业成绩：{score}分
-          </Text>
-        ) : null}
-        <View style={styles.spacer} />
-        {learning?.organizationId ? (
-          <View style={[styles.company, { borderColor: theme.text.titleSmall.color }]}>
-            <Text style={[styles.companyText, grey]}>企业</Text>
-          </View>
-        ) : null}
-      </View>
-    </Pressable>
+        </View>
+      ) : null}
+    </View>
   );
 });
 
@@ -159,10 +177,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   statusText: { fontSize: Dimens.fontSp10 },
-  certificate: {
+  coverFrame: { position: 'absolute', left: Dimens.gapDp16 },
+  // A touch area of at least 44 × 44 in the cover's corner, the label drawn in its corner.
+  certificateArea: {
     position: 'absolute',
     right: 0,
     bottom: 0,
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-end',
+  },
+  certificate: {
     paddingHorizontal: 6,
     paddingVertical: 3,
     backgroundColor: CERTIFICATE_BLUE,

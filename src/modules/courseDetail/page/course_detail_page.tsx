@@ -25,6 +25,7 @@ import { MyButton } from '@/widgets/buttons';
 import { NetImage } from '@/widgets/net_image';
 import { TabBar } from '@/widgets/tab_bar';
 import { CourseDetailPageState, type StudyPageDeps } from './course_detail_page_state';
+import { scrollRegion } from '@/widgets/a11y';
 
 const VIDEO_HEIGHT = 209;
 const TABS = ['课程简介', '课程目录'] as const;
@@ -125,7 +126,12 @@ export function CourseDetailPage({ courseId, certificateImage }: CourseDetailPag
         onSelect={(index) => state.tabs.select(index)}
         testID="study.tab"
       />
-      <ScrollView style={styles.page} testID="study.body">
+      <ScrollView
+        style={styles.page}
+        testID="study.body"
+        // A scrolling region the keyboard can reach and scroll, named by the tab it shows.
+        {...scrollRegion(tabIndex === 0 ? '课程简介' : '课程目录')}
+      >
         {tabIndex === 0 ? (
           <StudyIntroTab info={courseInfoRes} />
         ) : (

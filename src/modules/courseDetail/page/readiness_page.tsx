@@ -114,7 +114,9 @@ function CheckRow({ check, result }: { check: ReadinessCheck; result: CheckResul
       accessibilityLabel={`${text.label} ${shown}`}
     >
       <Text style={[styles.rowLabel, { color: theme.text.body.color }]}>{text.label}</Text>
-      {result === 'checking' ? <ActivityIndicator size="small" color={Colours.appMain} /> : null}
+      {result === 'checking' ? (
+        <ActivityIndicator size="small" color={Colours.appMain} aria-label="正在检测" />
+      ) : null}
       <Text style={[styles.rowResult, { color: colour }]} testID={`readiness.${check}.result`}>
         {shown}
       </Text>

@@ -8,6 +8,7 @@ import { Dimens } from '@/res/dimens';
 import { ImageUtils } from '@/utils/image';
 import { useAppTheme } from '@/utils/theme';
 import { Text } from '@/widgets/text';
+import { heading } from '@/widgets/a11y';
 
 // The HTML renderer is heavy; it is fetched only when an introduction is first shown.
 const CourseHtml = lazy(loadCourseHtml);
@@ -43,11 +44,11 @@ export function StudyIntroTab({ info }: { info?: CourseInfoRes }) {
           <Text style={[styles.fact, body]}>级别：{levelName(info.course?.courseLevel)}</Text>
         </View>
       ) : null}
-      <Text style={[styles.heading, body]} accessibilityRole="header">
+      <Text style={[styles.heading, body]} {...heading(2)}>
         课程简介
       </Text>
       <Html html={info?.course?.description} testID="study.intro.description" />
-      <Text style={[styles.heading, body]} accessibilityRole="header">
+      <Text style={[styles.heading, body]} {...heading(2)}>
         讲师介绍
       </Text>
       <View style={styles.lecturerRow}>

@@ -3,6 +3,7 @@ import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { useAppTheme } from '@/utils/theme';
 import { Text } from '@/widgets/text';
+import { toggledBySpace } from '@/widgets/a11y';
 
 export interface CheckRowProps {
   text: string;
@@ -18,6 +19,7 @@ export function CheckRow({ text, checked, onChanged, testID }: CheckRowProps) {
     <Pressable
       testID={testID}
       onPress={() => onChanged(!checked)}
+      {...toggledBySpace(() => onChanged(!checked))}
       accessibilityRole="checkbox"
       aria-checked={checked}
       accessibilityLabel={text}

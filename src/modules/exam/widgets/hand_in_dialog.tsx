@@ -19,7 +19,7 @@ export interface HandInDialogProps {
 export function HandInDialog({ unanswered, onClose, onHandIn }: HandInDialogProps) {
   const warning = unansweredText(unanswered);
   return (
-    <BaseDialog hiddenTitle hiddenButtons width={280} testID="exam.hand_in">
+    <BaseDialog hiddenTitle label="是否提交试卷" hiddenButtons width={280} testID="exam.hand_in">
       <View style={styles.body}>
         <LoadAssetImage image="mine/shiming-icon" width={40} height={40} />
         {warning ? (

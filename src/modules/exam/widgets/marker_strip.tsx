@@ -2,12 +2,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ProblemModel } from '@/modules/exam/models/problem_model';
 import { Dimens } from '@/res/dimens';
 import { Text } from '@/widgets/text';
+import { touchArea } from '@/widgets/touch_area';
 
 const ANSWERED = '#278FFB';
 const OPEN = '#C9C9CA';
 const SIZE = 24;
-/** Keeps each marker's touch area at 44 across while the circles sit 24 wide. */
-const SLOP = (44 - SIZE) / 2;
+/** Each marker's touch area is 44 across around its 24-wide circle (the browser ignores `hitSlop`). */
+const TOUCH_AREA = touchArea(SIZE, SIZE);
 
 export interface MarkerStripProps {
   problems: readonly ProblemModel[];
@@ -23,12 +24,13 @@ export function MarkerStrip({ problems, onSelect }: MarkerStripProps) {
           key={problem.id ?? `#${i}`}
           testID={`exam.marker.${i + 1}`}
           onPress={() => onSelect(i)}
-          hitSlop={SLOP}
           accessibilityRole="button"
           accessibilityLabel={`第${i + 1}题${problem.answered ? '，已作答' : ''}`}
-          style={[styles.marker, problem.answered ? styles.answered : styles.open]}
+          style={TOUCH_AREA}
         >
-          <Text style={[styles.number, { color: problem.answered ? '#FFFFFF' : OPEN }]}>{i + 1}</Text>
+          <View style={[styles.marker, problem.answered ? styles.answered : styles.open]}>
+            <Text style={[styles.number, { color: problem.answered ? '#FFFFFF' : OPEN }]}>{i + 1}</Text>
+          </View>
         </Pressable>
       ))}
     </View>

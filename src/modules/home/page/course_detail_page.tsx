@@ -159,6 +159,7 @@ export function CourseDetailPage({ courseId }: CourseDetailPageProps) {
           {courseInfoRes ? (
             <CourseDetailHeader
               coverImageURL={courseInfoRes.course?.coverImageURL}
+              courseName={courseInfoRes.course?.name ?? ''}
               tabIndex={tabIndex}
               onSelectTab={(index) => state.tabs.select(index)}
             />

@@ -81,7 +81,8 @@ describe('home page', () => {
     expect(screen.getByText('首页')).toBeTruthy();
     expect(screen.queryByTestId('app_bar.back')).toBeNull();
     expect(screen.getByTestId('home.banner.0')).toBeTruthy();
-    expect(screen.getByTestId('home.banner.1')).toBeTruthy();
+    // Out of view, the second banner is kept but hidden from screen readers.
+    expect(screen.getByTestId('home.banner.1', { includeHiddenElements: true })).toBeTruthy();
     expect(['热门', '最新', '精品'].every((t) => screen.getByText(t))).toBe(true);
     expect(screen.getByTestId('home.course.h1')).toBeTruthy();
     expect(screen.getByTestId('home.course.h1.badge')).toBeTruthy();
@@ -132,7 +133,7 @@ describe('home page', () => {
     await renderLoaded();
     const pressed = (testID: string) => {
       push.mockClear();
-      fireEvent.press(screen.getByTestId(testID));
+      fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
       return push.mock.calls.map((call) => call[0] as string);
     };
     expect(pressed('home.banner.0')).toEqual(['/page/ArticlePage?courseId=c%201']);

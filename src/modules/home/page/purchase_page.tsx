@@ -97,7 +97,7 @@ export function PurchasePage({ orderModel }: PurchasePageProps) {
       <PAppBar title="购买" isBack />
       <ScrollView style={styles.page}>
         <View style={[styles.info, card]} testID="purchase.info">
-          <RoundedNetImage image={course?.coverImageURL} />
+          <RoundedNetImage image={course?.coverImageURL} label={course?.name ?? ''} />
           <View style={styles.infoText}>
             <Text style={[styles.name, title]} numberOfLines={2}>
               {course?.name ?? ''}

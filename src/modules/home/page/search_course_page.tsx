@@ -137,6 +137,7 @@ export function SearchCoursePage({ type }: SearchCoursePageProps) {
         <PAppBar title={CourseLevelUtils.levelName(Number(level))} isBack />
       ) : (
         <PAppBar
+          title="搜索"
           isBack
           isSearch
           searchInputTestID="search.input"

@@ -2,11 +2,11 @@ import { BANNER_INTERVAL_MS, BANNER_SLIDE_MS, CarouselMotion } from './banner_ca
 
 const WIDTH = 300;
 
-function startMotion(count: number) {
+function startMotion(count: number, onPage?: (page: number) => void) {
   const scrollTo = jest.fn();
   const motion = new CarouselMotion(count, WIDTH);
   motion.attach({ scrollTo });
-  motion.start();
+  motion.start(onPage);
   const lastX = () => (scrollTo.mock.calls.at(-1)?.[0] as { x: number } | undefined)?.x;
   return { motion, scrollTo, lastX };
 }
@@ -29,7 +29,9 @@ describe('banner carousel motion', () => {
   });
 
   it('wraps from the last banner forward to the first', () => {
-    const { motion, lastX } = startMotion(2);
+    // Only the page at rest is open to focus: it is told each page it comes to rest on, never the copy.
+    const resting: number[] = [];
+    const { motion, lastX } = startMotion(2, (page) => resting.push(page));
     jest.advanceTimersByTime(BANNER_INTERVAL_MS + BANNER_SLIDE_MS + 20);
     expect(motion.page).toBe(1);
     // The slide goes on to the copy of the first banner, then jumps back to the real one.
@@ -39,6 +41,7 @@ describe('banner carousel motion', () => {
     jest.advanceTimersByTime(100);
     expect(lastX()).toBe(0);
     expect(motion.page).toBe(0);
+    expect(resting).toEqual([1, 0]);
     motion.stop();
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { BannerModel } from '@/modules/home/models/banner_model';
+import { hiddenWhile } from '@/widgets/a11y';
 import { NetImage } from '@/widgets/net_image';
 import { containSidewaysOverscroll } from '@/widgets/web_gestures';
 
@@ -39,6 +40,8 @@ export class CarouselMotion {
   private timer: ReturnType<typeof setInterval> | undefined;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   private listener: string | undefined;
+  /** Told the page that comes to rest, which alone is open to focus and screen readers. */
+  private onPage: ((page: number) => void) | undefined;
 
   constructor(
     private readonly count: number,
@@ -54,7 +57,8 @@ export class CarouselMotion {
     this.scroll = scroll;
   }
 
-  start(): void {
+  start(onPage?: (page: number) => void): void {
+    this.onPage = onPage;
     this.listener = this.offset.addListener(({ value }) => this.scrollTo(value));
     if (!this.wraps) return;
     this.timer = setInterval(() => {
@@ -63,6 +67,7 @@ export class CarouselMotion {
   }
 
   stop(): void {
+    this.onPage = undefined;
     clearInterval(this.timer);
     clearTimeout(this.settleTimer);
     this.offset.stopAnimation();
@@ -113,6 +118,7 @@ export class CarouselMotion {
       this.page = 0;
       this.scrollTo(0);
     }
+    this.onPage?.(this.page);
   }
 
   private scrollTo(x: number): void {
@@ -135,9 +141,12 @@ export interface BannerCarouselProps {
  */
 export function BannerCarousel({ banners, width, height, onTap, testID }: BannerCarouselProps) {
   const motion = useMemo(() => new CarouselMotion(banners.length, width), [banners.length, width]);
+  // The page at rest, for the motion it came from: a new motion starts on its first page.
+  const [resting, setResting] = useState({ motion, page: 0 });
+  const page = resting.motion === motion ? resting.page : 0;
 
   useEffect(() => {
-    motion.start();
+    motion.start((next) => setResting({ motion, page: next }));
     return () => motion.stop();
   }, [motion]);
 
@@ -165,25 +174,28 @@ export function BannerCarousel({ banners, width, height, onTap, testID }: Banner
         {pages.map((banner, i) => {
           const isCopy = i === banners.length;
           return (
-            <Pressable
-              // The trailing copy of the first banner shares its data, not its key.
-              key={i}
-              testID={testID && (isCopy ? `${testID}.copy` : `${testID}.${i}`)}
-              onPress={() => onTap(banner)}
-              accessibilityRole="imagebutton"
-              accessibilityLabel={banner.name}
-              importantForAccessibility={isCopy ? 'no-hide-descendants' : 'auto'}
-              aria-hidden={isCopy}
-            >
-              <NetImage
-                uri={banner.image ?? ''}
-                width={width}
-                height={height}
-                fit="cover"
-                // The first banner is the largest picture of the home tab's first screen.
-                priority={i === 0 ? 'high' : 'normal'}
-              />
-            </Pressable>
+            // Slides out of view (the trailing copy always) are kept but neither focused nor read.
+            <View key={i} {...hiddenWhile(i !== page)}>
+              <Pressable
+                // The trailing copy of the first banner shares its data, not its key.
+                testID={testID && (isCopy ? `${testID}.copy` : `${testID}.${i}`)}
+                onPress={() => onTap(banner)}
+                // A banner the keyboard reached stays: the advance ends as it does for a touch.
+                onFocus={() => motion.userInteracted()}
+                accessibilityRole="button"
+                accessibilityLabel={banner.name}
+              >
+                <NetImage
+                  uri={banner.image ?? ''}
+                  width={width}
+                  height={height}
+                  fit="cover"
+                  label={banner.name ?? ''}
+                  // The first banner is the largest picture of the home tab's first screen.
+                  priority={i === 0 ? 'high' : 'normal'}
+                />
+              </Pressable>
+            </View>
           );
         })}
       </ScrollView>

@@ -13,6 +13,8 @@ export interface CatalogueCardProps {
   level?: number;
   onPress?: () => void;
   accessibilityLabel?: string;
+  /** Names the cover for screen readers; by default the card's name, empty: decorative. */
+  coverLabel?: string;
   testID?: string;
   /** What sits under the cover. */
   children: ReactNode;
@@ -30,6 +32,7 @@ export function CatalogueCard({
   level,
   onPress,
   accessibilityLabel,
+  coverLabel = accessibilityLabel,
   testID,
   children,
 }: CatalogueCardProps) {
@@ -51,7 +54,13 @@ export function CatalogueCard({
       {/* The shadow needs an unclipped box, so the rounded clip sits one level in. */}
       <View style={styles.clip}>
         <View style={{ width, height: coverHeight }}>
-          <LoadImage image={cover ?? ''} width={width} height={coverHeight} holderImg="course/placeholder" />
+          <LoadImage
+            image={cover ?? ''}
+            width={width}
+            height={coverHeight}
+            holderImg="course/placeholder"
+            label={coverLabel}
+          />
           {badge ? (
             <View style={styles.badge} testID={testID && `${testID}.badge`}>
               <LoadAssetImage image={badge} width={BADGE_WIDTH} height={BADGE_HEIGHT} />

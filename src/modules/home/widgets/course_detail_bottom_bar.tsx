@@ -37,8 +37,10 @@ export function CourseDetailBottomBar({
         testID="course_detail.favourite"
         onPress={onFavourite}
         accessibilityRole="button"
-        accessibilityLabel={collected ? '取消收藏' : '收藏'}
-        aria-selected={collected}
+        // A toggle: its name stays, its pressed state tells whether the course is a favourite.
+        accessibilityLabel="收藏"
+        aria-pressed={collected}
+        accessibilityState={{ selected: collected }}
         style={styles.favourite}
       >
         <LoadAssetImage

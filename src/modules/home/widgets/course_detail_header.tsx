@@ -6,12 +6,19 @@ export const COURSE_DETAIL_TABS = ['课程简介', '课程目录'] as const;
 
 export interface CourseDetailHeaderProps {
   coverImageURL?: string;
+  /** Names the cover for screen readers. */
+  courseName: string;
   tabIndex: number;
   onSelectTab: (index: number) => void;
 }
 
 /** The course cover and the tab bar of the two tab views. */
-export function CourseDetailHeader({ coverImageURL, tabIndex, onSelectTab }: CourseDetailHeaderProps) {
+export function CourseDetailHeader({
+  coverImageURL,
+  courseName,
+  tabIndex,
+  onSelectTab,
+}: CourseDetailHeaderProps) {
   return (
     <View testID="course_detail.header">
       <NetImage
@@ -21,6 +28,7 @@ export function CourseDetailHeader({ coverImageURL, tabIndex, onSelectTab }: Cou
         height={209}
         fit="cover"
         priority="high"
+        label={courseName}
       />
       <TabBar
         labels={COURSE_DETAIL_TABS}

@@ -8,6 +8,7 @@ import { ImageUtils } from '@/utils/image';
 import { useAppTheme } from '@/utils/theme';
 import { Text } from '@/widgets/text';
 import { loadCourseHtml } from './course_html_loader';
+import { heading } from '@/widgets/a11y';
 
 // The HTML renderer is heavy; it is fetched only when an introduction is first shown.
 const CourseHtml = lazy(loadCourseHtml);
@@ -42,11 +43,11 @@ export function CourseIntroTab({ info }: { info: CourseInfoRes }) {
         <Text style={[styles.fact, body]}>职业：{info.job?.name ?? ''}</Text>
         <Text style={[styles.fact, body]}>级别：{introLevelName(course?.courseLevel)}</Text>
       </View>
-      <Text style={[styles.heading, body]} accessibilityRole="header">
+      <Text style={[styles.heading, body]} {...heading(2)}>
         课程简介
       </Text>
       <Html html={course?.description} testID="course_detail.intro.description" />
-      <Text style={[styles.heading, body]} accessibilityRole="header">
+      <Text style={[styles.heading, body]} {...heading(2)}>
         讲师介绍
       </Text>
       {lecturer ? (

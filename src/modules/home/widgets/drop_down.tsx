@@ -13,6 +13,7 @@ import { Dimens } from '@/res/dimens';
 import { useAppTheme } from '@/utils/theme';
 import { Overlays } from '@/widgets/overlay_host';
 import { Text } from '@/widgets/text';
+import { MIN_TOUCH_SIZE } from '@/widgets/touch_area';
 
 /** One choice of a drop-down: what it shows and the value it carries. */
 export interface DropDownItem {
@@ -88,7 +89,6 @@ export function DropDown({
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={[accessibilityLabel, selected?.label].filter(Boolean).join(' ')}
-        hitSlop={4}
         style={styles.button}
       >
         <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
@@ -176,7 +176,14 @@ function DropDownMenu({ anchor, items, value, itemTestID, testID, onSelect }: Dr
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 32 },
+  // A touch area of at least 44 × 44, also inside a lower bar (it reaches past the bar's edges).
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+  },
   label: { fontSize: Dimens.fontSp14, flexShrink: 1 },
   arrow: {
     marginLeft: Dimens.gapDp4,

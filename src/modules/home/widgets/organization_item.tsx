@@ -30,6 +30,8 @@ export const OrganizationItem = memo(function OrganizationItem({
       cover={organization.logo ?? ''}
       onPress={() => onPress(organization)}
       accessibilityLabel={organization.channelName}
+      // The logo stands beside the name written under it.
+      coverLabel=""
       testID={testID}
     >
       <Text numberOfLines={1} style={[styles.name, { color: theme.text.body.color }]}>

@@ -6,6 +6,7 @@ import { SpUtil } from '@/utils/sp';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { Overlays, type OverlayHandle } from '@/widgets/overlay_host';
 import { Text } from '@/widgets/text';
+import { followedByEnter } from '@/widgets/a11y';
 
 /** Preference set by the consent dialog: true after "同意并继续", false after a refusal. */
 export const PRIVATE_PREFERENCE = 'private';
@@ -42,7 +43,7 @@ export function PrivateTip({ action, close, exit, openLegalText }: PrivateTipPro
 
   return (
     // A tap anywhere but the buttons and links closes the dialog and stores nothing.
-    <Pressable style={styles.fill} onPress={close} accessible={false} testID="private_tip">
+    <Pressable style={styles.fill} onPress={close} accessible={false} tabIndex={-1} testID="private_tip">
       <View
         style={[styles.box, { width: width * 0.8, height: height * 0.5 }]}
         role="dialog"
@@ -58,6 +59,7 @@ export function PrivateTip({ action, close, exit, openLegalText }: PrivateTipPro
             <Text
               style={styles.link}
               onPress={() => openLegalText('/page/PrivatePage?type=1')}
+              {...followedByEnter(() => openLegalText('/page/PrivatePage?type=1'))}
               accessibilityRole="link"
               testID="private_tip.user"
             >
@@ -67,6 +69,7 @@ export function PrivateTip({ action, close, exit, openLegalText }: PrivateTipPro
             <Text
               style={styles.link}
               onPress={() => openLegalText('/page/PrivatePage?type=2')}
+              {...followedByEnter(() => openLegalText('/page/PrivatePage?type=2'))}
               accessibilityRole="link"
               testID="private_tip.secret"
             >

@@ -3,7 +3,8 @@ import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
 import { useAppTheme } from '@/utils/theme';
 import { Text } from '@/widgets/text';
-import { touchArea } from '@/widgets/touch_area';
+import { MIN_TOUCH_SIZE } from '@/widgets/touch_area';
+import { heading, followedByEnter } from '@/widgets/a11y';
 
 export interface ShowcaseHeadingProps {
   title: string;
@@ -17,12 +18,13 @@ export function ShowcaseHeading({ title, onMore, moreTestID }: ShowcaseHeadingPr
   const theme = useAppTheme();
   return (
     <View style={styles.row}>
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.text.body.color }]}>
+      <Text {...heading(2)} style={[styles.title, { color: theme.text.body.color }]}>
         {title}
       </Text>
       <Pressable
         testID={moreTestID}
         onPress={onMore}
+        {...followedByEnter(onMore)}
         accessibilityRole="link"
         accessibilityLabel={`${title} 更多`}
         style={styles.moreArea}
@@ -41,7 +43,14 @@ const styles = StyleSheet.create({
     paddingVertical: Dimens.gapDp12,
   },
   title: { fontSize: Dimens.fontSp16, fontWeight: 'bold' },
-  // The link's text is about 34 × 17.
-  moreArea: { ...touchArea(34, 17), alignItems: 'center', justifyContent: 'center' },
+  // At least 44 × 44 whatever the text measures, the text at the row's right end; the area
+  // reaches into the row's padding, so the row keeps its height.
+  moreArea: {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    marginVertical: -Dimens.gapDp12,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
   more: { fontSize: Dimens.fontSp12, color: Colours.textGray },
 });

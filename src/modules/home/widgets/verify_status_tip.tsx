@@ -16,7 +16,13 @@ export interface VerifyStatusTipProps {
 /** The prompt shown to a learner who must finish real-name verification before ordering. */
 export function VerifyStatusTip({ onClose, onVerify }: VerifyStatusTipProps) {
   return (
-    <BaseDialog hiddenTitle hiddenButtons width={340} testID="course_detail.verify_tip">
+    <BaseDialog
+      hiddenTitle
+      label="请先进行实名认证"
+      hiddenButtons
+      width={340}
+      testID="course_detail.verify_tip"
+    >
       <View style={styles.content}>
         <CloseIconButton onPress={onClose} testID="course_detail.verify_tip.close" style={styles.close} />
         <LoadAssetImage image="mine/shiming-icon" width={40} height={40} />

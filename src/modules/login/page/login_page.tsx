@@ -14,6 +14,7 @@ import { MyButton } from '@/widgets/buttons';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { CommUtils, MyScrollView } from '@/widgets/my_scroll_view';
 import { Text } from '@/widgets/text';
+import { toggledBySpace, followedByEnter } from '@/widgets/a11y';
 import { touchArea, touchInset } from '@/widgets/touch_area';
 import { LoginPresenter } from '../presenter/login_presenter';
 import { LoginPageProvider } from '../provider/login_page_provider';
@@ -135,6 +136,7 @@ export function LoginPage({ phone }: LoginPageProps) {
       <View style={styles.agreement}>
         <Pressable
           onPress={() => state.toggleAgreed()}
+          {...toggledBySpace(() => state.toggleAgreed())}
           accessibilityRole="checkbox"
           aria-checked={agreed}
           accessibilityLabel="同意用户协议与隐私政策"
@@ -155,6 +157,7 @@ export function LoginPage({ phone }: LoginPageProps) {
           <Text
             style={styles.link}
             onPress={() => NavigatorUtils.push('/page/PrivatePage?type=1')}
+            {...followedByEnter(() => NavigatorUtils.push('/page/PrivatePage?type=1'))}
             accessibilityRole="link"
             testID="login.user_agreement"
           >
@@ -164,6 +167,7 @@ export function LoginPage({ phone }: LoginPageProps) {
           <Text
             style={styles.link}
             onPress={() => NavigatorUtils.push('/page/PrivatePage?type=2')}
+            {...followedByEnter(() => NavigatorUtils.push('/page/PrivatePage?type=2'))}
             accessibilityRole="link"
             testID="login.privacy_policy"
           >

@@ -12,6 +12,7 @@ import { Settings } from '@/settings';
 import { PurchaseEvent, ReLoginEvent, useEvent } from '@/utils/event_bus';
 import { SizeUtils } from '@/utils/size';
 import { useAppTheme } from '@/utils/theme';
+import { hiddenWhile, landmark } from '@/widgets/a11y';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { Text } from '@/widgets/text';
 import { DoubleTapBackExitApp } from '../widgets/double_tap_back_exit_app';
@@ -74,7 +75,7 @@ export function MainPage() {
     <DoubleTapBackExitApp>
       <View style={styles.page} testID="main">
         {/* A built tab page stays mounted, so it keeps its scroll position and data. */}
-        <View style={styles.pager}>
+        <View style={styles.pager} {...landmark('main')}>
           {TABS.map(({ page: Page, label }, i) => {
             if (!built.has(i)) return null;
             const shown = i === index;
@@ -83,8 +84,7 @@ export function MainPage() {
                 key={label}
                 style={[StyleSheet.absoluteFill, shown ? styles.shown : styles.hidden]}
                 pointerEvents={shown ? 'auto' : 'none'}
-                aria-hidden={!shown}
-                importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+                {...hiddenWhile(!shown)}
               >
                 <TabPageContext.Provider value>
                   <PageShownContext.Provider value={shown}>
@@ -95,31 +95,33 @@ export function MainPage() {
             );
           })}
         </View>
-        <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
-          {TABS.map((tab, i) => {
-            const selected = i === index;
-            const color = selected ? theme.primaryColor : UNSELECTED_COLOR;
-            return (
-              <Pressable
-                key={tab.label}
-                style={styles.item}
-                onPress={() => select(i)}
-                role="tab"
-                aria-selected={selected}
-                accessibilityLabel={tab.label}
-                testID={`main.tab.${i}`}
-              >
-                <View style={styles.icon}>
-                  <LoadAssetImage
-                    image={selected ? tab.selectedIcon : tab.icon}
-                    width={ICON_WIDTH}
-                    height={ICON_WIDTH}
-                  />
-                </View>
-                <Text style={[styles.label, { color }]}>{tab.label}</Text>
-              </Pressable>
-            );
-          })}
+        <View style={[styles.bar, { paddingBottom: insets.bottom }]} {...landmark('navigation', '主菜单')}>
+          <View style={styles.tabs} role="tablist">
+            {TABS.map((tab, i) => {
+              const selected = i === index;
+              const color = selected ? theme.primaryColor : UNSELECTED_COLOR;
+              return (
+                <Pressable
+                  key={tab.label}
+                  style={styles.item}
+                  onPress={() => select(i)}
+                  role="tab"
+                  aria-selected={selected}
+                  accessibilityLabel={tab.label}
+                  testID={`main.tab.${i}`}
+                >
+                  <View style={styles.icon}>
+                    <LoadAssetImage
+                      image={selected ? tab.selectedIcon : tab.icon}
+                      width={ICON_WIDTH}
+                      height={ICON_WIDTH}
+                    />
+                  </View>
+                  <Text style={[styles.label, { color }]}>{tab.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
       </View>
     </DoubleTapBackExitApp>
@@ -135,7 +137,6 @@ const styles = StyleSheet.create({
   shown: { opacity: 1, zIndex: 1 },
   hidden: { opacity: 0, zIndex: 0 },
   bar: {
-    flexDirection: 'row',
     backgroundColor: '#FFFFFF',
     zIndex: 2,
     ...Platform.select({
@@ -143,6 +144,7 @@ const styles = StyleSheet.create({
       default: { boxShadow: '0px -1px 5px rgba(0, 0, 0, 0.15)' },
     }),
   },
+  tabs: { flexDirection: 'row' },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
   icon: { width: ICON_SLOT, height: ICON_SLOT, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 10, marginTop: 3 },

@@ -1,4 +1,11 @@
-import { chartSections, COURSE_SECTIONS, courseTotal, progressShare, QUIZ_SECTIONS } from './learning_chart';
+import {
+  chartSections,
+  chartSummary,
+  COURSE_SECTIONS,
+  courseTotal,
+  progressShare,
+  QUIZ_SECTIONS,
+} from './learning_chart';
 import { MyLearningEntity } from './my_learning_entity';
 
 const entity = (json: Record<string, unknown>) => MyLearningEntity.fromJson(json);
@@ -15,6 +22,17 @@ describe('statistics chart sections', () => {
     expect(quizzes.map((s) => s.value)).toEqual([0.5, 0.5, 0.5, 0.5, 0.5]);
     expect(quizzes.every((s) => s.label === '0次')).toBe(true);
     expect(courseTotal(undefined)).toBe(0);
+  });
+
+  it('writes the counts of every section as text, an empty one as 0', () => {
+    const courses = chartSections(COURSE_SECTIONS, entity({ noStartCount: 3, endCount: 1 }), '门', 0);
+    expect(chartSummary('我的课程统计', courses)).toBe(
+      '我的课程统计：未开始课程3门，已完成课程1门，学习中课程0门',
+    );
+    const quizzes = chartSections(QUIZ_SECTIONS, entity({ accuracy90to100: 2 }), '次', undefined);
+    expect(chartSummary('我的考试统计', quizzes)).toBe(
+      '我的考试统计：正确率0%-60%0次，正确率61%-70%0次，正确率71%-80%0次，正确率81%-90%0次，正确率91%-100%2次',
+    );
   });
 
   it('keeps counts in proportion, an empty one at half a course', () => {

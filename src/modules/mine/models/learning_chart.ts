@@ -67,6 +67,14 @@ export function chartSections(
   });
 }
 
+/**
+ * A chart's figures as one text for screen readers: the title, then each legend with its count
+ * ("我的课程统计：未开始课程3门，…"). It says what the drawing shows, whichever library draws it.
+ */
+export function chartSummary(title: string, sections: readonly ChartSection[]): string {
+  return `${title}：${sections.map((s) => `${s.legend}${s.label}`).join('，')}`;
+}
+
 /** "课程总数：" counts every course, whatever its state. */
 export function courseTotal(entity: MyLearningEntity | undefined): number {
   return (entity?.noStartCount ?? 0) + (entity?.endCount ?? 0) + (entity?.startCount ?? 0);

@@ -20,6 +20,8 @@ import { MinePaths, MineRoutes } from '../mine_paths';
 import { MinePresenter } from '../presenter/mine_presenter';
 import { MineProvider } from '../provider/mine_provider';
 import { UserAvatar } from '../widgets/user_avatar';
+import { useDocumentTitle } from '@/routers/document_title';
+import { heading } from '@/widgets/a11y';
 
 const HEADER_HEIGHT = 180;
 const GRADIENT = ['#3F8FFA', '#6DB3FF'] as const;
@@ -143,6 +145,8 @@ export function MinePage() {
   useEffect(() => state.setShown(focused), [state, focused]);
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  // The tab draws its own title bar in the gradient header.
+  useDocumentTitle('我的', usePageFocused());
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]} testID="mine.page">
@@ -154,7 +158,7 @@ export function MinePage() {
           style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top }]}
         >
           <View style={styles.titleBar}>
-            <Text accessibilityRole="header" style={styles.title}>
+            <Text {...heading(1)} style={styles.title}>
               我的
             </Text>
           </View>

@@ -2,6 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   chartSections,
+  chartSummary,
   COURSE_SECTIONS,
   courseTotal,
   progressShare,
@@ -22,6 +23,7 @@ import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
 import { Indicator } from '@/widgets/indicator';
 import { Text } from '@/widgets/text';
+import { heading } from '@/widgets/a11y';
 
 const BAR_TRACK = '#E8EEF8';
 const BAR_FILL = Colours.appMain;
@@ -42,7 +44,7 @@ function Card({ title, children, testID }: { title: string; children: ReactNode;
   const theme = useAppTheme();
   return (
     <View style={[styles.card, { backgroundColor: theme.canvasColor }]} testID={testID}>
-      <Text style={[styles.cardTitle, { color: theme.text.body.color }]} accessibilityRole="header">
+      <Text style={[styles.cardTitle, { color: theme.text.body.color }]} {...heading(2)}>
         {title}
       </Text>
       {children}
@@ -65,6 +67,28 @@ function Legend({ sections, perRow }: { sections: ChartSection[]; perRow: number
           ))}
         </View>
       ))}
+    </View>
+  );
+}
+
+/**
+ * A chart as one picture for screen readers, named by its figures: the drawing inside is not
+ * read, so the counts come through whichever library draws it.
+ */
+function ChartFigure({
+  title,
+  sections,
+  children,
+  testID,
+}: {
+  title: string;
+  sections: readonly ChartSection[];
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <View accessible role="img" aria-label={chartSummary(title, sections)} testID={testID}>
+      {children}
     </View>
   );
 }
@@ -114,21 +138,15 @@ export function MyLearningPage() {
           <Text style={[styles.total, { color: theme.text.body.color }]} testID="my_learning.total">
             课程总数：{courseTotal(entity)}
           </Text>
-          <StatisticsPie
-            sections={courses}
-            onTouched={touchCourses}
-            label="我的课程统计"
-            testID="my_learning.courses.chart"
-          />
+          <ChartFigure title="我的课程统计" sections={courses} testID="my_learning.courses.figure">
+            <StatisticsPie sections={courses} onTouched={touchCourses} testID="my_learning.courses.chart" />
+          </ChartFigure>
           <Legend sections={courses} perRow={3} />
         </Card>
         <Card title="我的考试统计" testID="my_learning.quizzes">
-          <StatisticsPie
-            sections={quizzes}
-            onTouched={touchQuizzes}
-            label="我的考试统计"
-            testID="my_learning.quizzes.chart"
-          />
+          <ChartFigure title="我的考试统计" sections={quizzes} testID="my_learning.quizzes.figure">
+            <StatisticsPie sections={quizzes} onTouched={touchQuizzes} testID="my_learning.quizzes.chart" />
+          </ChartFigure>
           <Legend sections={quizzes} perRow={2} />
         </Card>
         <Card title="我的学习进度统计" testID="my_learning.progress">

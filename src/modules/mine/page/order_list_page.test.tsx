@@ -47,7 +47,8 @@ describe('order list page', () => {
     await waitFor(() =>
       expect(screen.getByTestId('order_list.tab.0')).toBeSelected(),
     );
-    expect(screen.getByText('课程2')).toBeTruthy();
+    // Kept, though hidden while another tab is shown.
+    expect(screen.getByText('课程2', { includeHiddenElements: true })).toBeTruthy();
     expect(server.requests.map((r) => r.query.status)).toEqual([undefined, '2']);
   });
 

@@ -68,6 +68,7 @@ export class VerifiedPageState extends BasePageState<VerifiedPresenter> implemen
     showChoiceSheet(
       this.provider.identities,
       (item) => this.provider.setIdentity(item),
+      '身份',
       'verified.identity_sheet',
     );
   }
@@ -77,6 +78,7 @@ export class VerifiedPageState extends BasePageState<VerifiedPresenter> implemen
     showChoiceSheet(
       this.provider.educations,
       (item) => this.provider.setEducation(item),
+      '学历',
       'verified.education_sheet',
     );
   }

@@ -15,7 +15,13 @@ export interface CancellationDialogProps {
 /** The warning before an account is cancelled. */
 export function CancellationDialog({ onClose, onConfirm }: CancellationDialogProps) {
   return (
-    <BaseDialog hiddenTitle hiddenButtons width={224} testID="cancellation_dialog">
+    <BaseDialog
+      hiddenTitle
+      label="账号注销后，此账号内的数据将全部丢失"
+      hiddenButtons
+      width={224}
+      testID="cancellation_dialog"
+    >
       <View style={styles.content}>
         <Pressable
           onPress={onClose}

@@ -13,11 +13,13 @@ const ROW_HEIGHT = 48;
 export interface ChoiceSheetProps {
   items: readonly IndexesItemModel[];
   onChoose: (item: IndexesItemModel) => void;
+  /** What is being chosen: the sheet's name for screen readers. */
+  label: string;
   testID: string;
 }
 
 /** A bottom sheet listing the offered entries, one row each, in the order given. */
-export function ChoiceSheet({ items, onChoose, testID }: ChoiceSheetProps) {
+export function ChoiceSheet({ items, onChoose, label, testID }: ChoiceSheetProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -25,6 +27,9 @@ export function ChoiceSheet({ items, onChoose, testID }: ChoiceSheetProps) {
       <View
         style={[styles.sheet, { backgroundColor: theme.canvasColor, paddingBottom: insets.bottom }]}
         accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        aria-label={label}
         testID={testID}
       >
         <FlatList
@@ -56,11 +61,13 @@ export function ChoiceSheet({ items, onChoose, testID }: ChoiceSheetProps) {
 export function showChoiceSheet(
   items: readonly IndexesItemModel[],
   onChoose: (item: IndexesItemModel) => void,
+  label: string,
   testID: string,
 ): void {
   Overlays.show((handle) =>
     createElement(ChoiceSheet, {
       items,
+      label,
       testID,
       onChoose: (item) => {
         handle.close();

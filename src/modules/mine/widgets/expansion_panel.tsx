@@ -4,6 +4,7 @@ import { Dimens } from '@/res/dimens';
 import { useAppTheme } from '@/utils/theme';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { Text } from '@/widgets/text';
+import { hiddenWhile } from '@/widgets/a11y';
 
 const ANIMATION_MS = 200;
 const HEADER_HEIGHT = 50;
@@ -58,8 +59,8 @@ export function ExpansionPanel({ title, expanded, onToggle, children, testID }: 
           styles.clip,
           { height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, bodyHeight] }) },
         ]}
-        accessibilityElementsHidden={!expanded}
-        importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
+        // Folded away, the answer is kept but neither focused nor read.
+        {...hiddenWhile(!expanded)}
         testID={testID && `${testID}.body`}
       >
         <View style={styles.measure} onLayout={onBodyLayout}>

@@ -63,7 +63,7 @@ export const OrderItem = memo(function OrderItem({ item, onPress, testID }: Orde
     >
       <View style={styles.top}>
         <View style={[styles.cover, { borderRadius: SizeUtils.getWidth(8) }]}>
-          <RoundedNetImage image={course?.coverImageURL} />
+          <RoundedNetImage image={course?.coverImageURL} label={course?.name ?? ''} />
           {badge ? (
             <View style={styles.badge} testID={testID && `${testID}.badge`}>
               <LoadAssetImage image={badge} width={60} height={24} />

@@ -9,26 +9,21 @@ function quizzes(touched?: number) {
 
 describe('StatisticsPie', () => {
   it('draws one ring sector and one label per section, in order', () => {
-    const view = render(<StatisticsPie sections={quizzes()} onTouched={jest.fn()} label="我的考试统计" />);
+    const view = render(<StatisticsPie sections={quizzes()} onTouched={jest.fn()} />);
     expect(view.UNSAFE_getAllByType(Path)).toHaveLength(5);
     const labels = view.UNSAFE_getAllByType(SvgText).map((t) => t.props.children as string);
     expect(labels).toEqual(['2次', '0次', '0次', '1次', '0次']);
   });
 
-  it('reports the tapped slice, and names every count for screen readers', () => {
+  it('reports the tapped slice', () => {
     const onTouched = jest.fn();
-    const view = render(
-      <StatisticsPie sections={quizzes()} onTouched={onTouched} label="我的考试统计" testID="pie" />,
-    );
+    const view = render(<StatisticsPie sections={quizzes()} onTouched={onTouched} />);
     fireEvent.press(view.UNSAFE_getAllByType(Path)[3]);
     expect(onTouched).toHaveBeenCalledWith(3);
-    expect(view.getByTestId('pie').props.accessibilityLabel).toBe(
-      '我的考试统计：正确率0%-60%2次，正确率61%-70%0次，正确率71%-80%0次，正确率81%-90%1次，正确率91%-100%0次',
-    );
   });
 
   it('draws the touched slice with the larger label', () => {
-    const view = render(<StatisticsPie sections={quizzes(3)} onTouched={jest.fn()} label="我的考试统计" />);
+    const view = render(<StatisticsPie sections={quizzes(3)} onTouched={jest.fn()} />);
     const sizes = view.UNSAFE_getAllByType(SvgText).map((t) => t.props.fontSize as number);
     expect(sizes).toEqual([10, 10, 10, 18, 10]);
   });

@@ -16,8 +16,6 @@ export interface StatisticsPieProps {
   sections: ChartSection[];
   /** A slice was tapped (its index), or a long press or drag ended (none). */
   onTouched: (index: number | undefined) => void;
-  /** Read out by screen readers. */
-  label: string;
   testID?: string;
 }
 
@@ -61,7 +59,7 @@ function useTweened(targets: readonly number[], ms: number): readonly number[] {
 }
 
 /** A donut of the statistics: slices in proportion, the touched one enlarged. */
-export function StatisticsPie({ sections, onTouched, label, testID }: StatisticsPieProps) {
+export function StatisticsPie({ sections, onTouched, testID }: StatisticsPieProps) {
   const tracker = useMemo(() => new PieTouchTracker(() => onTouched(undefined)), [onTouched]);
   const angles = pieAngles(sections.map((section) => section.value));
   const radii = useTweened(
@@ -71,8 +69,6 @@ export function StatisticsPie({ sections, onTouched, label, testID }: Statistics
   return (
     <View
       testID={testID}
-      accessible
-      accessibilityLabel={`${label}：${sections.map((s) => `${s.legend}${s.label}`).join('，')}`}
       style={styles.square}
       onPointerDown={(event) => tracker.pointerDown(...pointOf(event))}
       onPointerMove={(event) => tracker.pointerMove(...pointOf(event))}

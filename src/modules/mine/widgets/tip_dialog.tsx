@@ -11,7 +11,7 @@ import { Text } from '@/widgets/text';
 /** A notice that stops a flow: the phone picture, the centred grey text and "关闭". */
 export function TipDialog({ text, onClose, testID }: { text: string; onClose: () => void; testID: string }) {
   return (
-    <BaseDialog hiddenTitle hiddenButtons width={340} testID={testID}>
+    <BaseDialog hiddenTitle label={text} hiddenButtons width={340} testID={testID}>
       <View style={styles.content}>
         <LoadAssetImage image="mine/class_phone_ic" width={40} height={40} />
         <Text style={styles.text}>{text}</Text>
