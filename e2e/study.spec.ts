@@ -147,6 +147,9 @@ test.describe('supervised study', () => {
     await page.getByText(WATCHED_LESSON_NAME).click();
     await expect(page.getByTestId('verify_tip.text')).toHaveCount(0);
     await expect.poll(() => isPlaying(page), { timeout: 15_000 }).toBe(true);
+    // Watched for a moment: a prompt that opens within a double tap of the lesson tap, on the same
+    // spot, takes the next tap there for that tap's second half.
+    await page.waitForTimeout(600);
 
     const pushed = await request.post(`/__dev/push-check?userId=${session.userId}&checkId=e2e-check-1`);
     expect(((await pushed.json()) as { data: number }).data).toBeGreaterThan(0);

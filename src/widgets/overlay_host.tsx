@@ -33,13 +33,15 @@ interface Entry {
   readonly handle: OverlayHandle;
   /** When the overlay opened (`Date.now()`). */
   readonly openedAt: number;
-  /** Where the last pointer went down before the overlay opened (web only). */
+  /** Where the pointer went down just before the overlay opened, if it did (web only). */
   readonly openedAfter: PointerSpot | undefined;
 }
 
 interface PointerSpot {
   readonly x: number;
   readonly y: number;
+  /** When the pointer went down (`Date.now()`). */
+  readonly at: number;
 }
 
 /** A second tap this close to the first is the same double tap. */
@@ -50,7 +52,7 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
   document.addEventListener(
     'pointerdown',
     (event) => {
-      lastPointerDown = { x: event.clientX, y: event.clientY };
+      lastPointerDown = { x: event.clientX, y: event.clientY, at: Date.now() };
     },
     true,
   );
@@ -111,7 +113,10 @@ export const Overlays = {
       render,
       handle,
       openedAt: Date.now(),
-      openedAfter: lastPointerDown,
+      // Only a press just before the opening can have opened it; one opened by the server or a
+      // timer has no first tap to swallow a second of.
+      openedAfter:
+        lastPointerDown && Date.now() - lastPointerDown.at < DOUBLE_TAP_MS ? lastPointerDown : undefined,
       options: {
         barrierDismissible: options.barrierDismissible ?? true,
         backCloses: options.backCloses ?? true,
