@@ -8,6 +8,7 @@ import {
   screenshot,
   signIn,
   studyPath,
+  verifiedLearner,
 } from './helpers';
 
 /** The seeded learner with courses in every state, a certificate, orders and statistics. */
@@ -228,7 +229,8 @@ async function sevenOrders(request: APIRequestContext, token: string): Promise<v
 }
 
 test('the order list scrolls to its last row', async ({ page, request }) => {
-  const token = await apiSignIn(request, '13700000092');
+  // Paid courses are ordered only by a verified learner.
+  const token = await verifiedLearner(request, '13700000092');
   await sevenOrders(request, token);
   await openAsReturningLearner(page, '/mine/OrderList', token);
   const first = page.getByTestId('order_list.0.item.0');

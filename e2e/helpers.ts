@@ -44,6 +44,40 @@ export async function apiSignIn(request: APIRequestContext, phone: string): Prom
   return (await signIn(request, phone)).token;
 }
 
+/** A valid identity-card number (sample of the simulator's docs). */
+const ID_CARD = '11010519491231002X';
+/** The first bytes of a JPEG: enough for the simulator's picture check. */
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF\0face')]);
+
+export async function ok<T>(res: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {
+  if (!res.ok()) throw new Error(`${res.url()} answered ${res.status()}: ${await res.text()}`);
+  return ((await res.json()) as { data: T }).data;
+}
+
+/** Signs a learner in and completes real-name verification through the simulator's API. */
+export async function verifiedLearner(request: APIRequestContext, phone: string): Promise<string> {
+  const token = await apiSignIn(request, phone);
+  const headers = { 'X-Token': token };
+  const indexes = await ok<{ identities: { id: string }[]; educations: { id: string }[] }>(
+    await request.get('/public/indexes'),
+  );
+  const query = new URLSearchParams({
+    idCard: ID_CARD,
+    name: '张三',
+    identity: indexes.identities[0].id,
+    education: indexes.educations[0].id,
+  });
+  await ok(await request.post(`/api/learner/real-name-authentication?${query}`, { headers }));
+  const matched = await ok<boolean>(
+    await request.post('/api/learner/image-recognition-idcard-info', {
+      headers,
+      multipart: { faceImage: { name: 'face.jpg', mimeType: 'image/jpeg', buffer: JPEG } },
+    }),
+  );
+  if (!matched) throw new Error('face photo not accepted');
+  return token;
+}
+
 /** Opens the app signed in, as a returning learner whose session is stored. */
 export async function openSignedIn(page: Page, session: Session, path: string): Promise<void> {
   await page.addInitScript(
@@ -58,7 +92,8 @@ export async function openSignedIn(page: Page, session: Session, path: string): 
 }
 
 /** The study page of a bought course. */
-export const studyPath = (courseId: string): string => `/classDetail?courseId=${courseId}&certificateImage=null`;
+export const studyPath = (courseId: string): string =>
+  `/classDetail?courseId=${courseId}&certificateImage=null`;
 
 /** The study page's chapter list, with the chapter opened. */
 export async function openLessonList(page: Page, chapter: number): Promise<void> {

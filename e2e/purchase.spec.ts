@@ -1,44 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiSignIn, openAsReturningLearner, resetSimulator, screenshot } from './helpers';
+import { ok, openAsReturningLearner, resetSimulator, screenshot, verifiedLearner } from './helpers';
 
-/** A valid identity-card number (sample of the simulator's docs). */
-const ID_CARD = '11010519491231002X';
 const PHONE = '13700000041';
 /** A paid course (¥99.0) and a free one of the seed. */
 const PAID_COURSE = { id: '1006', name: 'Python程序设计基础', yuan: '99.0' };
 const FREE_COURSE = { id: '1008', name: '低压电工作业安全技术' };
 const UNPAID_COURSE = { id: '1005', name: '人工智能训练师：模型评测与优化' };
-/** The first bytes of a JPEG: enough for the simulator's picture check. */
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF\0face')]);
-
-async function ok<T>(res: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {
-  if (!res.ok()) throw new Error(`${res.url()} answered ${res.status()}: ${await res.text()}`);
-  return ((await res.json()) as { data: T }).data;
-}
-
-/** Signs a learner in and completes real-name verification through the simulator's API. */
-async function verifiedLearner(request: APIRequestContext): Promise<string> {
-  const token = await apiSignIn(request, PHONE);
-  const headers = { 'X-Token': token };
-  const indexes = await ok<{ identities: { id: string }[]; educations: { id: string }[] }>(
-    await request.get('/public/indexes'),
-  );
-  const query = new URLSearchParams({
-    idCard: ID_CARD,
-    name: '张三',
-    identity: indexes.identities[0].id,
-    education: indexes.educations[0].id,
-  });
-  await ok(await request.post(`/api/learner/real-name-authentication?${query}`, { headers }));
-  const matched = await ok<boolean>(
-    await request.post('/api/learner/image-recognition-idcard-info', {
-      headers,
-      multipart: { faceImage: { name: 'face.jpg', mimeType: 'image/jpeg', buffer: JPEG } },
-    }),
-  );
-  if (!matched) throw new Error('face photo not accepted');
-  return token;
-}
 
 /** Orders a course and pays for it the way WeChat's notification would, all through the API. */
 async function paidOrder(request: APIRequestContext, token: string, courseId: string): Promise<string> {
@@ -86,7 +53,7 @@ test('a verified learner buys a paid course with WeChat Pay and lands on the cou
   page,
   request,
 }) => {
-  const token = await verifiedLearner(request);
+  const token = await verifiedLearner(request, PHONE);
   await openCourse(page, token, PAID_COURSE.id);
   await page.getByTestId('course_detail.purchase').click();
 
@@ -108,7 +75,7 @@ test('a cancelled payment shows "支付失败", keeps the same order and leaves 
   page,
   request,
 }) => {
-  const token = await verifiedLearner(request);
+  const token = await verifiedLearner(request, PHONE);
   await openCourse(page, token, PAID_COURSE.id);
   await page.getByTestId('course_detail.purchase').click();
   const orderId = page.getByTestId('purchase.order_id');
@@ -129,7 +96,7 @@ test('a cancelled payment shows "支付失败", keeps the same order and leaves 
 });
 
 test('a free course is enrolled at once, without a purchase page', async ({ page, request }) => {
-  const token = await verifiedLearner(request);
+  const token = await verifiedLearner(request, PHONE);
   await openCourse(page, token, FREE_COURSE.id);
   await page.getByTestId('course_detail.purchase').click();
   await expectCoursesTabWith(page, FREE_COURSE.name);
@@ -140,7 +107,7 @@ test('"我的订单" lists the paid order under its tab; its detail applies for 
   page,
   request,
 }) => {
-  const token = await verifiedLearner(request);
+  const token = await verifiedLearner(request, PHONE);
   await paidOrder(request, token, PAID_COURSE.id);
   await ok(
     await request.post(`/api/learner/education-order-pay?courseId=${UNPAID_COURSE.id}`, {

@@ -23,7 +23,7 @@ import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
 import { Indicator } from '@/widgets/indicator';
 import { Text } from '@/widgets/text';
-import { heading } from '@/widgets/a11y';
+import { heading, scrollRegion } from '@/widgets/a11y';
 
 const BAR_TRACK = '#E8EEF8';
 const BAR_FILL = Colours.appMain;
@@ -133,7 +133,7 @@ export function MyLearningPage() {
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="my_learning">
       <PAppBar title="我的学习" />
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={styles.column} {...scrollRegion('我的学习')}>
         <Card title="我的课程统计" testID="my_learning.courses">
           <Text style={[styles.total, { color: theme.text.body.color }]} testID="my_learning.total">
             课程总数：{courseTotal(entity)}
