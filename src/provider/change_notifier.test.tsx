@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
-import { Text } from 'react-native';
+import { Text } from '@/widgets/text';
 import { ChangeNotifier, useProviderInTransition } from './change_notifier';
 
 class Counter extends ChangeNotifier {
