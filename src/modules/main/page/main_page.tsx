@@ -135,8 +135,13 @@ function useShownOnce(): boolean {
   return shownOnce || focused;
 }
 
-/** The main screen opens on its first tab, whose first requests can go ahead of it. */
-MainPage.prefetch = () => HomePage.prefetch();
+/**
+ * The main screen opens on its first tab, whose first requests can go ahead of it: in a task of
+ * their own, apart from the evaluation of this screen's code.
+ */
+MainPage.prefetch = () => {
+  setTimeout(() => HomePage.prefetch(), 0);
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
