@@ -200,7 +200,7 @@ describe('what goes on the wire', () => {
           msg: '重新登录',
         });
       }
-      http.prefetch('api/learner/get-course-favor');
+      void http.prefetch('api/learner/get-course-favor');
       await request(http, Method.get, 'public/indexes', { type: 'String' });
       // The service pages' texts answer anyone.
       await request(http, Method.get, 'api/questions', { type: 'String' });
@@ -428,7 +428,7 @@ describe('replies fetched ahead', () => {
   /** Sends a GET ahead and waits until the server has it. */
   async function fetchedAhead(path: string, query?: Record<string, unknown>) {
     const seen = server.received.length;
-    http.prefetch(path, query);
+    void http.prefetch(path, query);
     await new Promise<void>((resolve) => {
       const check = () => (server.received.length > seen ? resolve() : setTimeout(check, 2));
       check();

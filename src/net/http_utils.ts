@@ -154,18 +154,20 @@ export class HttpUtils {
   /**
    * Sends a GET now whose reply the page's own identical request (same path and query) takes when
    * it is made within a few seconds: a page about to open has its first data on the way before it
-   * draws. A failure is not reported; the page's request then goes out itself.
+   * draws. A failure is not reported; the page's request then goes out itself. Answers the reply
+   * text (undefined after a failure), for what can be fetched ahead from it.
    */
-  prefetch(url: string, queryParameters?: Record<string, unknown>): void {
-    if (isLearnerOnlyPath(url) && !AuthInterceptor.token()) return;
+  prefetch(url: string, queryParameters?: Record<string, unknown>): Promise<string | undefined> {
+    if (isLearnerOnlyPath(url) && !AuthInterceptor.token()) return Promise.resolve(undefined);
     const fullUrl = buildRequestUrl(this.baseUrl, url, queryParameters);
     const known = this.ahead.get(fullUrl);
-    if (known && Date.now() - known.sentAt < AHEAD_MS) return;
+    if (known && Date.now() - known.sentAt < AHEAD_MS) return known.reply;
     const reply = this.send(Method.get, fullUrl, undefined, undefined).catch((error: unknown) => {
       debugLog('fetched ahead, failed:', maskUrl(fullUrl), error);
       return undefined;
     });
     this.ahead.set(fullUrl, { sentAt: Date.now(), session: AuthInterceptor.token(), reply });
+    return reply;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -39,5 +39,22 @@ export function useProvider<T extends ChangeNotifier>(provider: T): T {
     () => provider.changeVersion,
     () => provider.changeVersion,
   );
+  return provider;
+}
+
+/**
+ * Like `useProvider`, but each redraw is a transition: notifications that come close together
+ * give one redraw, and React draws in slices between which the browser can answer the learner.
+ * For pages whose replies land in bursts; a redraw may come a little after the notification.
+ */
+export function useProviderInTransition<T extends ChangeNotifier>(provider: T): T {
+  const [, setVersion] = useState(provider.changeVersion);
+  useEffect(() => {
+    const onChange = () => startTransition(() => setVersion(provider.changeVersion));
+    provider.addListener(onChange);
+    // A notification between the drawing and this subscription.
+    onChange();
+    return () => provider.removeListener(onChange);
+  }, [provider]);
   return provider;
 }

@@ -1,5 +1,5 @@
-import * as ExpoDevice from 'expo-device';
 import { Platform } from 'react-native';
+import { readPhoneDescription } from './phone_description';
 
 /** The platform's description of the phone. */
 export interface DeviceInfo {
@@ -29,15 +29,7 @@ export class Device {
     if (Device.info) return Device.info;
     const os = Platform.OS;
     if (os !== 'android' && os !== 'ios') throw new Error('Platform not supported');
-    Device.info = {
-      os,
-      brand: ExpoDevice.brand,
-      manufacturer: ExpoDevice.manufacturer,
-      modelName: ExpoDevice.modelName,
-      osVersion: ExpoDevice.osVersion,
-      sdkInt: os === 'android' ? ExpoDevice.platformApiLevel : null,
-      isPhysicalDevice: ExpoDevice.isDevice,
-    };
+    Device.info = readPhoneDescription(os);
     return Device.info;
   }
 }

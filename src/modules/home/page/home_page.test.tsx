@@ -64,7 +64,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Renders the tab and waits for its six start requests to end. */
+/** Renders the tab and waits for its six start requests to end and their redraw. */
 async function renderLoaded() {
   render(
     <>
@@ -73,6 +73,8 @@ async function renderLoaded() {
     </>,
   );
   await waitFor(() => expect(finished).toHaveBeenCalledTimes(6));
+  // The replies are drawn in a transition, which the scheduler runs in a later task.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 describe('home page', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppState, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { CatalogueNavigation, CataloguePaths, CatalogueRoutes } from '@/modules/home/catalogue_routes';
 import type { BannerModel } from '@/modules/home/models/banner_model';
@@ -16,7 +16,7 @@ import { ShowcaseHeading } from '@/modules/home/widgets/showcase_heading';
 import { showUpdateDialog } from '@/modules/home/widgets/update_dialog';
 import { BasePageState } from '@/mvp/base_page_state';
 import { usePageState } from '@/mvp/use_page_state';
-import { useProvider } from '@/provider/change_notifier';
+import { useProviderInTransition } from '@/provider/change_notifier';
 import { preloadRoute } from '@/routers/lazy_page';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Dimens } from '@/res/dimens';
@@ -167,10 +167,59 @@ function usePreloadLikelyNext(loaded: boolean): void {
   }, [loaded]);
 }
 
+interface CourseShowcaseProps {
+  homeType: HomeType;
+  title: string;
+  courses: readonly CourseModel[] | undefined;
+  width: number;
+  height: number;
+  renderCourse: (course: CourseModel, width: number, height: number) => ReactElement;
+  onMore: (homeType: HomeType) => void;
+}
+
+/** One course showcase; drawn again only when its own list (or the page size) changes. */
+const CourseShowcase = memo(function CourseShowcase({
+  homeType,
+  title,
+  courses,
+  width,
+  height,
+  renderCourse,
+  onMore,
+}: CourseShowcaseProps) {
+  return (
+    <View testID={`home.showcase.${homeType}`}>
+      <ShowcaseHeading title={title} moreTestID={`home.more.${homeType}`} onMore={() => onMore(homeType)} />
+      {courses === undefined || courses.length === 0 ? (
+        <ShowcasePlaceholder
+          testID={`home.showcase.${homeType}.placeholder`}
+          width={width}
+          height={height}
+          cells={{ aspectRatio: COURSE_ASPECT, spacing: GRID_SPACING }}
+          empty={courses !== undefined}
+        />
+      ) : (
+        <FixedGrid
+          testID={`home.showcase.${homeType}.grid`}
+          items={courses}
+          width={width}
+          height={height}
+          aspectRatio={COURSE_ASPECT}
+          spacingX={GRID_SPACING}
+          spacingY={GRID_SPACING}
+          keyOf={catalogueKey}
+          renderItem={renderCourse}
+        />
+      )}
+    </View>
+  );
+});
+
 /** The "首页" tab: search, banners, the course showcases and the organisations. */
 export function HomePage() {
   const state = usePageState(() => new HomePageState());
-  const provider = useProvider(state.provider);
+  // Its replies come in a burst at the start: they are drawn together, in slices.
+  const provider = useProviderInTransition(state.provider);
   const theme = useAppTheme();
   const [searchType, setSearchType] = useState('1');
   const { refreshing, onRefresh } = usePullToRefresh(state, provider.changeVersion);
@@ -182,6 +231,9 @@ export function HomePage() {
   const gridHeight = showcaseGridHeight();
   const renderCourse = useCourseCell(state, 'home.course');
   const renderOrganization = useOrganizationCell(state, 'home.org');
+  const openMoreCourses = useCallback((homeType: HomeType) => state.openMoreCourses(homeType), [state]);
+  const openSearch = useCallback(() => state.openSearch(searchType), [state, searchType]);
+  const openMessages = useCallback(() => state.openMessages(), [state]);
   const organizations = provider.organizationList ?? [];
   const bannerHeight = SizeUtils.getScreenWidth() / 2;
 
@@ -200,8 +252,8 @@ export function HomePage() {
           <HomeSearchRow
             searchType={searchType}
             onSearchTypeChanged={setSearchType}
-            onOpenSearch={() => state.openSearch(searchType)}
-            onOpenMessages={() => state.openMessages()}
+            onOpenSearch={openSearch}
+            onOpenMessages={openMessages}
           />
           {provider.nothingLoaded ? (
             <NetErrorState testID="home.error" onRetry={onRefresh} />
@@ -225,39 +277,18 @@ export function HomePage() {
                   onTap={(banner) => state.openBanner(banner)}
                 />
               )}
-              {SHOWCASES.map(({ homeType, title }) => {
-                const courses = provider.courseList(homeType);
-                return (
-                  <View key={homeType} testID={`home.showcase.${homeType}`}>
-                    <ShowcaseHeading
-                      title={title}
-                      moreTestID={`home.more.${homeType}`}
-                      onMore={() => state.openMoreCourses(homeType)}
-                    />
-                    {courses === undefined || courses.length === 0 ? (
-                      <ShowcasePlaceholder
-                        testID={`home.showcase.${homeType}.placeholder`}
-                        width={contentWidth}
-                        height={gridHeight}
-                        cells={{ aspectRatio: COURSE_ASPECT, spacing: GRID_SPACING }}
-                        empty={courses !== undefined}
-                      />
-                    ) : (
-                      <FixedGrid
-                        testID={`home.showcase.${homeType}.grid`}
-                        items={courses}
-                        width={contentWidth}
-                        height={gridHeight}
-                        aspectRatio={COURSE_ASPECT}
-                        spacingX={GRID_SPACING}
-                        spacingY={GRID_SPACING}
-                        keyOf={catalogueKey}
-                        renderItem={renderCourse}
-                      />
-                    )}
-                  </View>
-                );
-              })}
+              {SHOWCASES.map(({ homeType, title }) => (
+                <CourseShowcase
+                  key={homeType}
+                  homeType={homeType}
+                  title={title}
+                  courses={provider.courseList(homeType)}
+                  width={contentWidth}
+                  height={gridHeight}
+                  renderCourse={renderCourse}
+                  onMore={openMoreCourses}
+                />
+              ))}
             </>
           )}
           {organizations.length > 0 ? (

@@ -8,7 +8,7 @@ import { catalogueKey, useCourseCell } from '@/modules/home/widgets/catalogue_ce
 import { CatalogueGrid } from '@/modules/home/widgets/catalogue_grid';
 import { BasePageState } from '@/mvp/base_page_state';
 import { usePageState } from '@/mvp/use_page_state';
-import { useProvider } from '@/provider/change_notifier';
+import { useProviderInTransition } from '@/provider/change_notifier';
 import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
 import { MoreWidget } from '@/widgets/more_widget';
@@ -56,7 +56,8 @@ export interface MoreCoursePageProps {
 /** A home showcase's list type in full. */
 export function MoreCoursePage({ homeType }: MoreCoursePageProps) {
   const state = usePageState(() => new MoreCoursePageState(homeType));
-  const { courseList, complete, failed } = useProvider(state.provider);
+  // A page of cards is drawn in slices, between which the browser can answer the learner.
+  const { courseList, complete, failed } = useProviderInTransition(state.provider);
   const theme = useAppTheme();
 
   const renderCourse = useCourseCell(state, 'more_course.course');

@@ -3,7 +3,10 @@ import { HomePageProvider, HomeType } from '@/modules/home/provider/home_page_pr
 import { HttpUtils } from '@/net/http_utils';
 import { courseJson, fakeView, organizationJson, pageOf } from '@/test/catalogue_fixtures';
 import { startEnvelopeServer, type EnvelopeServer } from '@/test/envelope_server';
-import { HomePagePresenter, type HomePageView } from './home_page_presenter';
+import { preloadImage } from '@/utils/preload_image';
+import { HomePagePresenter, firstBannerImage, type HomePageView } from './home_page_presenter';
+
+jest.mock('@/utils/preload_image', () => ({ preloadImage: jest.fn() }));
 
 let server: EnvelopeServer;
 let provider: HomePageProvider;
@@ -104,6 +107,19 @@ describe('home presenter', () => {
     expect(provider.recommendCourseList?.map((c) => c.id)).toEqual(['t3']);
     expect(provider.organizationList).toHaveLength(1);
     expect(view.showUpdateDialog).toHaveBeenCalledTimes(1);
+    // The first banner's picture went ahead too.
+    expect(preloadImage).toHaveBeenCalledWith('http://img/b1.png');
+  });
+
+  it.each([
+    ['{"code":200,"data":[{"image":"http://img/a.png"},{"image":"http://img/b.png"}]}', 'http://img/a.png'],
+    ['{"code":200,"data":[]}', undefined],
+    ['{"code":200,"data":[{"image":7}]}', undefined],
+    ['{"code":200,"data":null}', undefined],
+    ['not json', undefined],
+    [undefined, undefined],
+  ])('finds the first banner picture of the reply %s', (reply, image) => {
+    expect(firstBannerImage(reply)).toBe(image);
   });
 
   it('shows the progress dialog for the banners on Android and asks for the Android version', async () => {

@@ -8,6 +8,7 @@ import type { IMvpView } from '@/mvp/mvps';
 import type { PageEntity } from '@/net/base_page_entity';
 import { HttpUtils, Method } from '@/net/http_utils';
 import { Device } from '@/utils/device';
+import { preloadImage } from '@/utils/preload_image';
 import { installedVersion, offersUpdate } from './app_version';
 
 /** The home tab as its presenter sees it. */
@@ -27,6 +28,18 @@ const showcaseQuery = (homeType: HomeType) => ({ size: SHOWCASE_SIZE, page: 1, h
 const organizationQuery = () => ({ size: SHOWCASE_SIZE, page: 1 });
 const versionUrl = () => `public/app-version?userType=${Device.isIOS ? 3 : 2}`;
 
+/** The picture address of the first banner of a banner reply, if it has one. */
+export function firstBannerImage(reply: string | undefined): string | undefined {
+  if (reply === undefined) return undefined;
+  try {
+    const data: unknown = (JSON.parse(reply) as { data?: unknown }).data;
+    const image: unknown = Array.isArray(data) ? (data[0] as { image?: unknown } | undefined)?.image : undefined;
+    return typeof image === 'string' && image !== '' ? image : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Loads the home tab: banners, the three course showcases, organisations, and the version check. */
 export class HomePagePresenter extends BasePagePresenter<HomePageView> {
   constructor(
@@ -39,13 +52,18 @@ export class HomePagePresenter extends BasePagePresenter<HomePageView> {
   /**
    * Sends the tab's first requests ahead (while the splash shows): the presenter's own requests,
    * made after the tab's first frame, then take their replies instead of waiting for the server.
+   * The first banner, the largest picture of the tab's first screen, is fetched as soon as its
+   * address is known.
    */
   static prefetch(): void {
     const http = HttpUtils.instance;
-    http.prefetch(BANNERS_URL);
-    for (const homeType of SHOWCASE_TYPES) http.prefetch(COURSES_URL, showcaseQuery(homeType));
-    http.prefetch(versionUrl());
-    http.prefetch(ORGANIZATIONS_URL, organizationQuery());
+    void http.prefetch(BANNERS_URL).then((reply) => {
+      const image = firstBannerImage(reply);
+      if (image) preloadImage(image);
+    });
+    for (const homeType of SHOWCASE_TYPES) void http.prefetch(COURSES_URL, showcaseQuery(homeType));
+    void http.prefetch(versionUrl());
+    void http.prefetch(ORGANIZATIONS_URL, organizationQuery());
   }
 
   private readonly loadFailed = (): void => this.provider.setLoadFailed(true);

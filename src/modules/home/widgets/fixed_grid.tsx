@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 export interface FixedGridProps<T> {
@@ -21,7 +21,7 @@ export interface FixedGridProps<T> {
  * A grid that does not scroll: a fixed-height area that keeps its height with few cells and cuts
  * off the cells that do not fit. Only the rows that can be seen are built.
  */
-export function FixedGrid<T>({
+function FixedGridArea<T>({
   items,
   width,
   height,
@@ -57,3 +57,6 @@ const styles = StyleSheet.create({
   area: { overflow: 'hidden' },
   row: { flexDirection: 'row' },
 });
+
+/** Drawn again only when its items or sizes change. */
+export const FixedGrid = memo(FixedGridArea) as typeof FixedGridArea;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Colours } from '@/res/colours';
 import { Dimens } from '@/res/dimens';
@@ -21,7 +22,7 @@ export interface HomeSearchRowProps {
 }
 
 /** The search bar with its type selector, and the message icon beside it. */
-export function HomeSearchRow({
+export const HomeSearchRow = memo(function HomeSearchRow({
   searchType,
   onSearchTypeChanged,
   onOpenSearch,
@@ -62,7 +63,7 @@ export function HomeSearchRow({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Dimens.gapDp8 },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { wechat } from '@/platform/wechat';
-import { NavigatorUtils, navigationRef } from '@/routers/navigator_utils';
+import { NOT_FOUND_SCREEN, NavigatorUtils, navigationRef } from '@/routers/navigator_utils';
 import { Routes } from '@/routers/routers';
 import { Settings } from '@/settings';
 import { advance, renderApp } from '@/test/app_harness';
@@ -104,6 +104,24 @@ describe('MainPage', () => {
     fireEvent.press(screen.getByTestId('main.tab.0'));
     expect(selectedTab()).toBe(0);
     expect(recording.registrations).toHaveLength(registrationsAtStart);
+  });
+
+  it('under a page opened by its address, builds its tabs only once the learner comes back to it', async () => {
+    act(() =>
+      navigationRef.reset({
+        index: 1,
+        routes: [{ name: '/main' }, { name: NOT_FOUND_SCREEN, params: { route: '/nowhere' } }],
+      }),
+    );
+    await advance(500);
+    const built = () => TAB_PAGES.filter((id) => screen.queryByTestId(id, { includeHiddenElements: true }));
+    expect(built()).toEqual([]);
+    expect(screen.queryByTestId('main.tab.0', { includeHiddenElements: true })).toBeNull();
+
+    act(() => navigationRef.goBack());
+    await advance(500);
+    expect(selectedTab()).toBe(0);
+    expect(shownPage()).toBe('home.page');
   });
 
   it('shows the courses tab after a purchase', async () => {

@@ -6,7 +6,7 @@ import { HomePage } from '@/modules/home/page/home_page';
 import { CoursePage } from '@/modules/course/page/course_page';
 import { MinePage } from '@/modules/mine/page/mine_page';
 import { TabPageContext } from '@/mvp/tab_page_context';
-import { PageShownContext } from '@/routers/page_focus';
+import { PageShownContext, useScreenFocused } from '@/routers/page_focus';
 import { wechat } from '@/platform/wechat';
 import { Settings } from '@/settings';
 import { PurchaseEvent, ReLoginEvent, useEvent } from '@/utils/event_bus';
@@ -56,6 +56,9 @@ export function MainPage() {
     setIndex(i);
     setBuilt((tabs) => (tabs.has(i) ? tabs : new Set([...tabs, i])));
   };
+  // Under a page opened by its address the screen waits until the learner comes back to it, so
+  // that page's start is not slowed down by tabs nobody sees yet.
+  const shownOnce = useShownOnce();
 
   useEffect(() => {
     // The outcome is not relied on: nothing waits for the registration.
@@ -71,6 +74,7 @@ export function MainPage() {
 
   SizeUtils.init(width, height);
 
+  if (!shownOnce) return <View style={styles.page} testID="main" />;
   return (
     <DoubleTapBackExitApp>
       <View style={styles.page} testID="main">
@@ -128,8 +132,21 @@ export function MainPage() {
   );
 }
 
-/** The main screen opens on its first tab, whose first requests can go ahead of it. */
-MainPage.prefetch = () => HomePage.prefetch();
+/** True from the first time the screen is the visible one. */
+function useShownOnce(): boolean {
+  const focused = useScreenFocused();
+  const [shownOnce, setShownOnce] = useState(focused);
+  if (focused && !shownOnce) setShownOnce(true);
+  return shownOnce || focused;
+}
+
+/**
+ * The main screen opens on its first tab, whose first requests can go ahead of it: in a task of
+ * their own, apart from the evaluation of this screen's code.
+ */
+MainPage.prefetch = () => {
+  setTimeout(() => HomePage.prefetch(), 0);
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,0 +1,9 @@
+import type { DeviceInfo } from './device';
+
+/**
+ * Browsers have no phone description (`Device.getDeviceInfo` refuses them before asking), so the
+ * web build does without expo-device, whose user-agent parsing would run at every start.
+ */
+export function readPhoneDescription(): DeviceInfo {
+  throw new Error('Platform not supported');
+}
