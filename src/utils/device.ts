@@ -1,17 +1,8 @@
 import { Platform } from 'react-native';
+import type { DeviceInfo } from './device_info';
 import { readPhoneDescription } from './phone_description';
 
-/** The platform's description of the phone. */
-export interface DeviceInfo {
-  os: 'android' | 'ios';
-  brand: string | null;
-  manufacturer: string | null;
-  modelName: string | null;
-  osVersion: string | null;
-  /** The Android SDK level; null on iOS. */
-  sdkInt: number | null;
-  isPhysicalDevice: boolean;
-}
+export type { DeviceInfo } from './device_info';
 
 export class Device {
   private static info: DeviceInfo | undefined;

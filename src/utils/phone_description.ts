@@ -1,5 +1,5 @@
 import * as ExpoDevice from 'expo-device';
-import type { DeviceInfo } from './device';
+import type { DeviceInfo } from './device_info';
 
 /** The phone's description from the platform. */
 export function readPhoneDescription(os: DeviceInfo['os']): DeviceInfo {

@@ -1,4 +1,4 @@
-import type { DeviceInfo } from './device';
+import type { DeviceInfo } from './device_info';
 
 /**
  * Browsers have no phone description (`Device.getDeviceInfo` refuses them before asking), so the
