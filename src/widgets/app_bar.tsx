@@ -165,7 +165,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: Dimens.fontSp18, fontWeight: 'bold' },
+  // Focused by the app when a page comes into view, not by the learner: no focus ring on a title.
+  title: { fontSize: Dimens.fontSp18, fontWeight: 'bold', outlineWidth: 0 },
   // 44 wide with the arrow where it was: 12 from the edge.
   back: {
     position: 'absolute',
