@@ -212,6 +212,8 @@ test('after a navigation the keyboard starts at the new page heading', async ({ 
   await page.keyboard.press('Enter');
   const heading = page.getByRole('heading', { level: 1, name: '热门' });
   await expect(heading).toBeFocused();
+  // Placed there by the app, not reached by Tab: no focus ring around a title.
+  expect(await heading.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
   await expect(page).toHaveTitle('热门 - Tavelo');
   // The back arrow comes first, as it is first from the left.
   await page.keyboard.press('Shift+Tab');

@@ -165,8 +165,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Focused by the app when a page comes into view, not by the learner: no focus ring on a title.
-  title: { fontSize: Dimens.fontSp18, fontWeight: 'bold', outlineWidth: 0 },
+  title: { fontSize: Dimens.fontSp18, fontWeight: 'bold' },
   // 44 wide with the arrow where it was: 12 from the edge.
   back: {
     position: 'absolute',
