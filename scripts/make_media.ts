@@ -1,7 +1,7 @@
 /**
  * Draws the simulator's catalogue media into server/media/: course covers, organisation logos, lecturer
- * portraits, banners, problem pictures and the video posters (SVG rendered with resvg; covers and banners
- * encoded as WebP by ffmpeg, at twice the largest size the app draws them), and the lesson and demo videos
+ * portraits, banners, problem pictures and the video posters (SVG rendered with resvg; covers, banners and
+ * logos encoded as WebP by ffmpeg, at about twice the largest size the app draws them), and the lesson and demo videos
  * (ffmpeg, H.264). Names and texts come from the seed data, so pictures and seed always agree.
  * Run `npx tsx scripts/make_media.ts` after changing the seed data and commit the output; CI never runs it.
  *

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { FirstScreen } from '@/utils/first_screen';
 
 /** The longest wait for an idle moment before the work runs anyway. */
 const IDLE_TIMEOUT_MS = 3000;
@@ -25,9 +26,26 @@ function whenLoadedAndIdle(work: () => void): () => void {
   };
 }
 
-/** False until the page has loaded and the main thread has been idle once after the caller mounted. */
-export function useIdleOnce(): boolean {
+/** `whenIdle` once the first screen is drawn (`FirstScreen`). */
+export function whenFirstScreenIdle(work: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const cancelWait = FirstScreen.whenDrawn(() => (cancelIdle = whenLoadedAndIdle(work)));
+  return () => {
+    cancelWait();
+    cancelIdle?.();
+  };
+}
+
+/**
+ * False until the page has loaded and the main thread has been idle once after the caller
+ * mounted; with `afterFirstScreen`, also not before the first screen is drawn.
+ */
+export function useIdleOnce(afterFirstScreen = false): boolean {
   const [idle, setIdle] = useState(false);
-  useEffect(() => (idle ? undefined : whenLoadedAndIdle(() => setIdle(true))), [idle]);
+  useEffect(() => {
+    if (idle) return undefined;
+    const done = () => setIdle(true);
+    return afterFirstScreen ? whenFirstScreenIdle(done) : whenLoadedAndIdle(done);
+  }, [idle, afterFirstScreen]);
   return idle;
 }

@@ -5,8 +5,9 @@ import { LoadAssetImage } from '@/widgets/asset_image';
 /**
  * Pictures of the shell, the tab bar and the shared dialogs. They are drawn once, out of sight,
  * when the app starts, so that they are in the browser's image cache before they are needed and
- * still show when the connection is lost later. That waits for the first idle moment, so these
- * downloads never compete with the first page's code, data and pictures.
+ * still show when the connection is lost later. That waits for the first screen to be drawn and
+ * then for an idle moment, so these downloads never compete with the first screen's code, data
+ * and pictures.
  */
 const SHELL_IMAGES = [
   'home/home-icon',
@@ -31,7 +32,7 @@ const SHELL_IMAGES = [
 
 /** Draws `images` at one point each, invisible and hidden from screen readers. */
 export function ImagePreloader({ images = SHELL_IMAGES }: { images?: readonly string[] }) {
-  const idle = useIdleOnce();
+  const idle = useIdleOnce(true);
   if (!idle) return null;
   return (
     <View style={styles.box} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import { Colours } from '@/res/colours';
 import { Text } from '@/widgets/text';
@@ -18,13 +18,15 @@ export interface NetImageProps {
    * (the web otherwise loads pictures lazily, once laid out near the window).
    */
   priority?: 'normal' | 'high';
+  /** Told once the picture is on screen, or could not be loaded. */
+  onSettled?: () => void;
 }
 
 type Status = 'loading' | 'loaded' | 'failed';
 
 /**
- * A network picture through the memory + disk cache: a grey box while it loads, a 50 ms fade-in,
- * an error mark when it cannot be loaded.
+ * A network picture through the memory + disk cache: a grey box while it loads, a 50 ms fade-in
+ * (none for a first screen's largest picture), an error mark when it cannot be loaded.
  */
 export function NetImage({
   uri,
@@ -35,10 +37,14 @@ export function NetImage({
   testID,
   label = '',
   priority = 'normal',
+  onSettled,
 }: NetImageProps) {
   const [shown, setShown] = useState<{ uri: string; status: Status }>({ uri, status: 'loading' });
   const status: Status = uri === '' ? 'failed' : shown.uri === uri ? shown.status : 'loading';
   const report = (next: Status) => setShown({ uri, status: next });
+  useEffect(() => {
+    if (uri === '') onSettled?.();
+  }, [uri, onSettled]);
 
   return (
     <View
@@ -63,14 +69,19 @@ export function NetImage({
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit={fit}
-          transition={50}
+          // The largest picture of a first screen shows at once: a fade would hold its paint back.
+          transition={priority === 'high' ? 0 : 50}
           cachePolicy="memory-disk"
           recyclingKey={uri}
           priority={priority}
           loading={priority === 'high' ? 'eager' : undefined}
           accessibilityLabel={label}
           onLoad={() => report('loaded')}
-          onError={() => report('failed')}
+          onDisplay={onSettled}
+          onError={() => {
+            report('failed');
+            onSettled?.();
+          }}
         />
       )}
     </View>

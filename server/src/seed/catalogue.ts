@@ -23,7 +23,7 @@ const LEVEL_NAMES: Record<number, string> = { 10: '初级', 20: '中级', 30: '�
 const NUMERALS = ['一', '二', '三', '四', '五'];
 
 export const coverPath = (courseId: string) => `covers/c${courseId}.webp`;
-export const logoPath = (organisationId: string) => `logos/o${organisationId}.png`;
+export const logoPath = (organisationId: string) => `logos/o${organisationId}.webp`;
 export const portraitPath = (lecturerId: string) => `portraits/l${lecturerId}.png`;
 export const bannerPath = (bannerId: string) => `banners/b${bannerId}.webp`;
 

@@ -155,7 +155,7 @@ describe('organisations and lecturers', () => {
     );
     expect(all.data.total).toBe(String(ORGANISATIONS.length));
     expect(all.data.records).toHaveLength(4);
-    expect(all.data.records[0].logo).toMatch(/^http:\/\/.+\/media\/logos\/o\d+\.png$/);
+    expect(all.data.records[0].logo).toMatch(/^http:\/\/.+\/media\/logos\/o\d+\.webp$/);
     const found = await get<Page<{ channelName: string }>>(
       `/public/channel-page?size=100&page=1&name=${encodeURIComponent('养老')}`,
     );

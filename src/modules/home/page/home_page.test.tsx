@@ -8,7 +8,7 @@ import { loadMemoryPreferences } from '@/test/memory_preferences';
 import { SizeUtils } from '@/utils/size';
 import { Toast } from '@/utils/toast';
 import { Overlays, OverlayHost } from '@/widgets/overlay_host';
-import { HomePage } from './home_page';
+import { BANNER_FIRST_MAX_WAIT_MS, HomePage } from './home_page';
 
 let server: EnvelopeServer;
 let push: jest.SpyInstance;
@@ -75,6 +75,14 @@ async function renderLoaded() {
   await waitFor(() => expect(finished).toHaveBeenCalledTimes(6));
   // The replies are drawn in a transition, which the scheduler runs in a later task.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await showFirstBanner();
+}
+
+/** The first banner's picture comes on screen: the showcases follow a frame later. */
+async function showFirstBanner() {
+  const picture = screen.queryByTestId('home.banner.0.picture.image');
+  if (picture) fireEvent(picture, 'display');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 describe('home page', () => {
@@ -97,6 +105,45 @@ describe('home page', () => {
     expect(screen.getByText('机构')).toBeTruthy();
     expect(screen.getByTestId('home.org.o1')).toBeTruthy();
     expect(screen.getByTestId('home.org.o2')).toBeTruthy();
+  });
+
+  describe('first screen', () => {
+    async function renderReplied() {
+      render(<HomePage />);
+      await waitFor(() => expect(finished).toHaveBeenCalledTimes(6));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    }
+    const secondBannerPicture = () =>
+      screen.queryByTestId('home.banner.1.picture', { includeHiddenElements: true });
+
+    it('draws the showcases and the other banners once the first banner is on screen', async () => {
+      await renderReplied();
+      expect(screen.getByTestId('home.showcase.1.placeholder')).toBeTruthy();
+      expect(screen.queryByTestId('home.course.h1')).toBeNull();
+      expect(screen.queryByTestId('home.showcase.org')).toBeNull();
+      expect(secondBannerPicture()).toBeNull();
+      await showFirstBanner();
+      expect(screen.getByTestId('home.course.h1')).toBeTruthy();
+      expect(screen.getByTestId('home.org.o1')).toBeTruthy();
+      expect(secondBannerPicture()).toBeTruthy();
+    });
+
+    it.each([
+      ['the banner list is empty', { data: [] }],
+      ['the first banner has no picture', { data: [{ id: 'b2' }, { id: 'b1', image: 'http://img/b1.png' }] }],
+      ['the banner request failed', { status: 500, body: '' }],
+    ])('draws the showcases at once when %s', async (_, reply) => {
+      server.routes = catalogue({ 'GET public/home-banner': () => reply });
+      await renderReplied();
+      await waitFor(() => expect(screen.getByTestId('home.course.h1')).toBeTruthy());
+    });
+
+    it('waits at most a second for the banner picture', async () => {
+      await renderReplied();
+      expect(screen.queryByTestId('home.course.h1')).toBeNull();
+      await act(() => new Promise((resolve) => setTimeout(resolve, BANNER_FIRST_MAX_WAIT_MS)));
+      expect(screen.getByTestId('home.course.h1')).toBeTruthy();
+    });
   });
 
   it('gives each showcase the same grid area, whatever number of cards it holds', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppState, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { CatalogueNavigation, CataloguePaths, CatalogueRoutes } from '@/modules/home/catalogue_routes';
 import type { BannerModel } from '@/modules/home/models/banner_model';
@@ -21,6 +21,8 @@ import { preloadRoute } from '@/routers/lazy_page';
 import { NavigatorUtils } from '@/routers/navigator_utils';
 import { Dimens } from '@/res/dimens';
 import { SizeUtils } from '@/utils/size';
+import { FirstScreen } from '@/utils/first_screen';
+import { whenFirstScreenIdle } from '@/utils/idle';
 import { SpUtil } from '@/utils/sp';
 import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
@@ -160,11 +162,38 @@ const LIKELY_NEXT_ROUTES = [CataloguePaths.courseDetail, CataloguePaths.searchCo
 function usePreloadLikelyNext(loaded: boolean): void {
   useEffect(() => {
     if (!loaded) return;
-    const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    const cancel = globalThis.cancelIdleCallback ?? clearTimeout;
-    const handle = idle(() => LIKELY_NEXT_ROUTES.forEach(preloadRoute));
-    return () => cancel(handle as never);
+    return whenFirstScreenIdle(() => LIKELY_NEXT_ROUTES.forEach(preloadRoute));
   }, [loaded]);
+}
+
+/** The longest the showcases wait for the first banner's picture. */
+export const BANNER_FIRST_MAX_WAIT_MS = 1000;
+
+/**
+ * The first banner is the largest picture of the tab's first screen: the showcases (and the other
+ * banners' pictures) are drawn after it is on screen, so that their pictures do not share the
+ * connection with it and the tab's first drawing is split in two. Without a banner picture to wait
+ * for, or after at most a second, they are drawn at once. Once drawn, they stay.
+ */
+function useBannerFirst(provider: HomePageProvider): { rest: boolean; onBannerShown: () => void } {
+  const [rest, setRest] = useState(false);
+  const banners = provider.bannerList;
+  const noBannerPicture =
+    banners === undefined ? provider.loadFailed : !banners[0]?.image;
+  const released = rest || noBannerPicture;
+  const onBannerShown = useCallback(() => {
+    // A frame after the banner's paint: the showcases' pictures are requested after it.
+    requestAnimationFrame(() => setTimeout(() => startTransition(() => setRest(true)), 0));
+  }, []);
+  useEffect(() => {
+    if (released) return;
+    const timer = setTimeout(() => setRest(true), BANNER_FIRST_MAX_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [released]);
+  useEffect(() => {
+    if (released) FirstScreen.markDrawn();
+  }, [released]);
+  return { rest: released, onBannerShown };
 }
 
 interface CourseShowcaseProps {
@@ -226,6 +255,7 @@ export function HomePage() {
   const scrollRef = useRef<ScrollView>(null);
   const webPull = useWebPullToRefresh(scrollRef, refreshing, onRefresh);
   usePreloadLikelyNext(provider.hotCourseList !== undefined);
+  const { rest, onBannerShown } = useBannerFirst(provider);
 
   const contentWidth = SizeUtils.getScreenWidth() - PAGE_PADDING * 2;
   const gridHeight = showcaseGridHeight();
@@ -234,7 +264,7 @@ export function HomePage() {
   const openMoreCourses = useCallback((homeType: HomeType) => state.openMoreCourses(homeType), [state]);
   const openSearch = useCallback(() => state.openSearch(searchType), [state, searchType]);
   const openMessages = useCallback(() => state.openMessages(), [state]);
-  const organizations = provider.organizationList ?? [];
+  const organizations = (rest && provider.organizationList) || [];
   const bannerHeight = SizeUtils.getScreenWidth() / 2;
 
   return (
@@ -275,6 +305,8 @@ export function HomePage() {
                   width={contentWidth}
                   height={bannerHeight}
                   onTap={(banner) => state.openBanner(banner)}
+                  drawAll={rest}
+                  onFirstShown={rest ? undefined : onBannerShown}
                 />
               )}
               {SHOWCASES.map(({ homeType, title }) => (
@@ -282,7 +314,7 @@ export function HomePage() {
                   key={homeType}
                   homeType={homeType}
                   title={title}
-                  courses={provider.courseList(homeType)}
+                  courses={rest ? provider.courseList(homeType) : undefined}
                   width={contentWidth}
                   height={gridHeight}
                   renderCourse={renderCourse}

@@ -133,13 +133,28 @@ export interface BannerCarouselProps {
   height: number;
   onTap: (banner: BannerModel) => void;
   testID?: string;
+  /**
+   * Whether the pictures of the other slides are drawn: until then only the first banner's (the
+   * largest picture of the tab's first screen) is fetched. Default: drawn.
+   */
+  drawAll?: boolean;
+  /** Told once the first banner's picture is on screen or failed. */
+  onFirstShown?: () => void;
 }
 
 /**
  * The home banners, one page each, in the order received, advancing every 3 s with a 0.3 s slide
  * until the learner touches them. No banners: nothing is drawn.
  */
-export function BannerCarousel({ banners, width, height, onTap, testID }: BannerCarouselProps) {
+export function BannerCarousel({
+  banners,
+  width,
+  height,
+  onTap,
+  testID,
+  drawAll = true,
+  onFirstShown,
+}: BannerCarouselProps) {
   const motion = useMemo(() => new CarouselMotion(banners.length, width), [banners.length, width]);
   // The page at rest, for the motion it came from: a new motion starts on its first page.
   const [resting, setResting] = useState({ motion, page: 0 });
@@ -185,15 +200,21 @@ export function BannerCarousel({ banners, width, height, onTap, testID }: Banner
                 accessibilityRole="button"
                 accessibilityLabel={banner.name}
               >
-                <NetImage
-                  uri={banner.image ?? ''}
-                  width={width}
-                  height={height}
-                  fit="cover"
-                  label={banner.name ?? ''}
-                  // The first banner is the largest picture of the home tab's first screen.
-                  priority={i === 0 ? 'high' : 'normal'}
-                />
+                {i === 0 || drawAll ? (
+                  <NetImage
+                    testID={testID && `${testID}.${i}.picture`}
+                    uri={banner.image ?? ''}
+                    width={width}
+                    height={height}
+                    fit="cover"
+                    label={banner.name ?? ''}
+                    // The first banner is the largest picture of the home tab's first screen.
+                    priority={i === 0 ? 'high' : 'normal'}
+                    onSettled={i === 0 ? onFirstShown : undefined}
+                  />
+                ) : (
+                  <View style={{ width, height }} />
+                )}
               </Pressable>
             </View>
           );
