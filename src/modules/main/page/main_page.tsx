@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CategoryCoursePage } from '@/modules/home/page/category_course_page';
@@ -59,6 +59,10 @@ export function MainPage() {
   // Under a page opened by its address the screen waits until the learner comes back to it, so
   // that page's start is not slowed down by tabs nobody sees yet.
   const shownOnce = useShownOnce();
+  // The screen's first frame is the bar over the page background; the tab page follows in a
+  // render that yields to the browser, instead of one long task for the whole screen.
+  const [tabsDrawn, setTabsDrawn] = useState(false);
+  useEffect(() => startTransition(() => setTabsDrawn(true)), []);
 
   useEffect(() => {
     // The outcome is not relied on: nothing waits for the registration.
@@ -81,7 +85,7 @@ export function MainPage() {
         {/* A built tab page stays mounted, so it keeps its scroll position and data. */}
         <View style={styles.pager} {...landmark('main')}>
           {TABS.map(({ page: Page, label }, i) => {
-            if (!built.has(i)) return null;
+            if (!tabsDrawn || !built.has(i)) return null;
             const shown = i === index;
             return (
               <View
