@@ -5,10 +5,10 @@ import { lazyModule } from '@/utils/lazy_module';
  * that pages share and every start downloads. Each is fetched when a face page opens (its route
  * starts the fetch beside the page's own code) or, at the latest, on first use.
  */
-export type CameraLibrary = typeof import('expo-camera');
-export type ImageManipulatorLibrary = typeof import('expo-image-manipulator');
+export type CameraLibrary = typeof import('./camera_view');
+export type ImageManipulatorLibrary = typeof import('./image_manipulator');
 
-export const cameraLibrary = lazyModule<CameraLibrary>(() => import('expo-camera'));
+export const cameraLibrary = lazyModule<CameraLibrary>(() => import('./camera_view'));
 export const imageManipulatorLibrary = lazyModule<ImageManipulatorLibrary>(
-  () => import('expo-image-manipulator'),
+  () => import('./image_manipulator'),
 );
