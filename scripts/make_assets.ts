@@ -1,8 +1,9 @@
 /**
  * Renders the picture sources under assets/svg/ to the bitmaps the app bundles (assets/images/, at 3× their
  * display size) and writes the registry assets/images/index.ts; renders the app icon and the launch-screen mark
- * (assets/svg/app/) for the native builds and the web's favicon and manifest icons. Run `npm run assets` after
- * editing a source and commit the output: builds and CI never run this script.
+ * (assets/svg/app/) for the native builds and the web's favicon and manifest icons, and the web's own copy of the
+ * splash picture. Run `npm run assets` after editing a source and commit the output: builds and CI never run this
+ * script. PNGs are packed losslessly (scripts/png_pack.ts) after rendering.
  *
  * Texts in the sources are drawn with the machine's Noto Sans CJK fonts (Debian: fonts-noto-cjk). JPEG output
  * goes through `sharp` when it is installed, else ImageMagick's `convert`.
@@ -13,6 +14,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { repackPng } from './png_pack';
 
 interface AssetEntry {
   name: string;
@@ -24,6 +26,18 @@ interface AssetEntry {
 
 const SCALE = 3;
 const JPEG_QUALITY = 88;
+
+/**
+ * The splash picture the web page paints (and preloads) before any script runs, at `public/splash_ic.jpg`:
+ * sized for a phone screen at 2× rather than the app's 3× (a 3× copy is twice the bytes on the page's
+ * critical path), progressive so that a slow network shows the whole picture early.
+ */
+const WEB_SPLASH = { name: 'splash_ic', target: 'public/splash_ic.jpg', scale: 2, quality: 80 } as const;
+
+interface JpegOptions {
+  quality: number;
+  progressive?: boolean;
+}
 const ROOT = join(__dirname, '..');
 const SVG_DIR = join(ROOT, 'assets/svg');
 const OUT_DIR = join(ROOT, 'assets/images');
@@ -135,10 +149,10 @@ function writePixelAssets(): number {
   for (const asset of PIXEL_ASSETS) {
     const target = join(ROOT, asset.target);
     mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, renderAtPixels(asset.source, asset.size, asset.background));
+    writeFileSync(target, repackPng(renderAtPixels(asset.source, asset.size, asset.background)));
   }
   const ico = pngIco(
-    FAVICON_ICO.sizes.map((size) => ({ size, png: renderAtPixels(FAVICON_ICO.source, size) })),
+    FAVICON_ICO.sizes.map((size) => ({ size, png: repackPng(renderAtPixels(FAVICON_ICO.source, size)) })),
   );
   writeFileSync(join(ROOT, FAVICON_ICO.target), ico);
   return PIXEL_ASSETS.length + 1;
@@ -149,14 +163,14 @@ function attribute(svg: string, name: string): number {
   return match ? Number(match[1]) : NaN;
 }
 
-function renderPng(asset: AssetEntry, background?: string): Buffer {
+function renderPng(asset: AssetEntry, background?: string, scale: number = SCALE): Buffer {
   const svg = readFileSync(join(SVG_DIR, `${asset.name}.svg`), 'utf8');
   // A source drawn at another size would be scaled out of proportion.
   if (attribute(svg, 'width') !== asset.width || attribute(svg, 'height') !== asset.height) {
     throw new Error(`${asset.name}.svg must be ${asset.width}×${asset.height}`);
   }
   const resvg = new Resvg(svg, {
-    fitTo: { mode: 'width', value: asset.width * SCALE },
+    fitTo: { mode: 'width', value: asset.width * scale },
     background,
     font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' },
   });
@@ -164,7 +178,7 @@ function renderPng(asset: AssetEntry, background?: string): Buffer {
 }
 
 type Sharp = (input: Buffer) => {
-  jpeg(options: { quality: number }): { toFile(path: string): Promise<unknown> };
+  jpeg(options: { quality: number; progressive: boolean }): { toFile(path: string): Promise<unknown> };
 };
 
 function optionalSharp(): Sharp | undefined {
@@ -175,17 +189,22 @@ function optionalSharp(): Sharp | undefined {
   }
 }
 
-async function writeJpeg(png: Buffer, target: string): Promise<void> {
+async function writeJpeg(
+  png: Buffer,
+  target: string,
+  { quality, progressive = false }: JpegOptions,
+): Promise<void> {
   const sharp = optionalSharp();
   if (sharp) {
-    await sharp(png).jpeg({ quality: JPEG_QUALITY }).toFile(target);
+    await sharp(png).jpeg({ quality, progressive }).toFile(target);
     return;
   }
   const work = mkdtempSync(join(tmpdir(), 'assets-'));
   try {
     const source = join(work, 'source.png');
     writeFileSync(source, png);
-    execFileSync('convert', [source, '-strip', '-quality', String(JPEG_QUALITY), target]);
+    const scan = progressive ? ['-interlace', 'Plane'] : [];
+    execFileSync('convert', [source, '-strip', ...scan, '-quality', String(quality), target]);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
@@ -211,16 +230,22 @@ async function main(): Promise<void> {
     const target = join(OUT_DIR, key);
     mkdirSync(dirname(target), { recursive: true });
     if (format === 'jpg') {
-      await writeJpeg(renderPng(asset, '#FFFFFF'), target);
+      await writeJpeg(renderPng(asset, '#FFFFFF'), target, { quality: JPEG_QUALITY });
     } else {
-      writeFileSync(target, renderPng(asset));
+      writeFileSync(target, repackPng(renderPng(asset)));
     }
     keys.push(key);
   }
   keys.sort();
   writeFileSync(join(OUT_DIR, 'index.ts'), registry(keys));
   const icons = writePixelAssets();
-  console.log(`rendered ${keys.length} assets and ${icons} icons`);
+  const splash = ASSETS.find((asset) => asset.name === WEB_SPLASH.name);
+  if (!splash) throw new Error(`no asset ${WEB_SPLASH.name}`);
+  await writeJpeg(renderPng(splash, '#FFFFFF', WEB_SPLASH.scale), join(ROOT, WEB_SPLASH.target), {
+    quality: WEB_SPLASH.quality,
+    progressive: true,
+  });
+  console.log(`rendered ${keys.length} assets, ${icons} icons and the web splash`);
 }
 
 main().catch((error: unknown) => {

@@ -2,11 +2,12 @@ import { createElement } from 'react';
 import { CoursePaths } from '@/modules/course/course_routes';
 import { textParam, type IRouterProvider, type RouteTable } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
+import { withSvgLibrary } from '@/widgets/svg_library';
 
 const CourseListPage = lazyPage(async () => (await import('./page/course_list_page')).CourseListPage);
 const CertificatePage = lazyPage(async () => (await import('./page/certificate_page')).CertificatePage);
 const StudyPage = lazyPage(
-  async () => (await import('@/modules/courseDetail/page/study_pages')).CourseDetailPage,
+  async () => (await withSvgLibrary(import('@/modules/courseDetail/page/study_pages'))).CourseDetailPage,
 );
 
 /** Index of the sub-tab whose "status" is 0. */

@@ -1,13 +1,26 @@
 import { createElement } from 'react';
 import { intParam, textParam, type IRouterProvider, type RouteTable } from '@/routers/i_router';
+import { cameraLibrary, imageManipulatorLibrary } from '@/platform/camera/camera_library';
 import { lazyPage } from '@/routers/lazy_page';
+import { withSvgLibrary } from '@/widgets/svg_library';
 import { READINESS_PATH } from './readiness_route';
 
-const CourseDetailPage = lazyPage(async () => (await import('./page/study_pages')).CourseDetailPage);
-const VerifyVideoPage = lazyPage(async () => (await import('./page/study_pages')).VerifyVideoPage);
+// The study page and the player draw their panel's glyphs in their first frame.
+const CourseDetailPage = lazyPage(
+  async () => (await withSvgLibrary(import('./page/study_pages'))).CourseDetailPage,
+);
+// The face pages' camera (and the verification's compressor) is fetched beside the page's code.
+const VerifyVideoPage = lazyPage(async () => {
+  cameraLibrary.preload();
+  imageManipulatorLibrary.preload();
+  return (await import('./page/study_pages')).VerifyVideoPage;
+});
 const VerifyResultPage = lazyPage(async () => (await import('./page/study_pages')).VerifyResultPage);
-const VideoAppPage = lazyPage(async () => (await import('./page/study_pages')).VideoAppPage);
-const ReadinessPage = lazyPage(async () => (await import('./page/study_pages')).ReadinessPage);
+const VideoAppPage = lazyPage(async () => (await withSvgLibrary(import('./page/study_pages'))).VideoAppPage);
+const ReadinessPage = lazyPage(async () => {
+  cameraLibrary.preload();
+  return (await import('./page/study_pages')).ReadinessPage;
+});
 
 /** Routes of the study, face checks and the player panel pages; each page adds its path here when it is built. */
 export class ClassDetailRouter implements IRouterProvider {

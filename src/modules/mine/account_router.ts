@@ -1,9 +1,13 @@
 import { createElement } from 'react';
 import type { RouteTable } from '@/routers/i_router';
 import { lazyPage } from '@/routers/lazy_page';
+import { withSvgLibrary } from '@/widgets/svg_library';
 import { AccountPaths } from './mine_routes';
 
-const MyLearningPage = lazyPage(async () => (await import('./page/my_learning_page')).MyLearningPage);
+// The statistics charts are drawn in the page's first frame.
+const MyLearningPage = lazyPage(
+  async () => (await withSvgLibrary(import('./page/my_learning_page'))).MyLearningPage,
+);
 const FavoritesPage = lazyPage(async () => (await import('./page/favorites_page')).FavoritesPage);
 const MyAddressPage = lazyPage(async () => (await import('./page/my_address_page')).MyAddressPage);
 const UpdateAddressPage = lazyPage(

@@ -1,13 +1,18 @@
 import { createElement, type ReactElement } from 'react';
 import { flagParam, type IRouterProvider, type RouteTable } from '@/routers/i_router';
 import { FlowGate } from '@/routers/flow_gate';
+import { cameraLibrary } from '@/platform/camera/camera_library';
 import { lazyPage } from '@/routers/lazy_page';
 import { defineAccountRoutes } from './account_router';
 import { MineFlows, MinePaths, PrivateParams } from './mine_paths';
 
 const MineInfoPage = lazyPage(async () => (await import('./page/mine_info_page')).MineInfoPage);
 const VerifiedPage = lazyPage(async () => (await import('./page/verified_page')).VerifiedPage);
-const FacePage = lazyPage(async () => (await import('./page/face_page')).FacePage);
+// The camera is fetched beside the page's code.
+const FacePage = lazyPage(async () => {
+  cameraLibrary.preload();
+  return (await import('./page/face_page')).FacePage;
+});
 const VerifiedIndexPage = lazyPage(
   async () => (await import('./page/verified_index_page')).VerifiedIndexPage,
 );

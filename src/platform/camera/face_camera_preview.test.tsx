@@ -1,8 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import type { CameraPlatform } from './camera';
+import type { CameraLibrary } from './camera_library';
 import { FaceCamera, type AppStateSource } from './face_camera';
 import { FaceCameraPreview } from './face_camera_preview';
+
+// The camera code as the app fetches it, here with a first fetch that can be made to fail.
+const mockFetchCamera = jest.fn(async () => jest.requireActual<CameraLibrary>('expo-camera'));
+jest.mock('./camera_library', () => {
+  const { lazyModule } = jest.requireActual<typeof import('@/utils/lazy_module')>('@/utils/lazy_module');
+  return { cameraLibrary: lazyModule(() => mockFetchCamera()) };
+});
 
 const appState: AppStateSource = {
   currentState: 'active',
@@ -19,6 +27,25 @@ function camera(granted: boolean) {
 }
 
 describe('FaceCameraPreview', () => {
+  // First in the file: the camera code is kept once it has arrived.
+  it('counts camera code that cannot be fetched as a camera that failed, and fetches it again on retry', async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    // Fetched when the preview is mounted, and again when the camera may open.
+    mockFetchCamera
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockRejectedValueOnce(new Error('chunk failed'));
+    const granted = camera(true);
+    render(<FaceCameraPreview camera={granted} />);
+    await act(() => granted.open());
+    expect(granted.status).toEqual({ kind: 'unavailable', reason: 'failed' });
+    expect(screen.queryByTestId('camera.preview')).toBeNull();
+
+    await act(() => granted.retry());
+    await act(async () => screen.getByTestId('camera.preview').props.onCameraReady());
+    expect(granted.isReady).toBe(true);
+    expect(mockFetchCamera).toHaveBeenCalledTimes(3);
+  });
+
   it('draws the camera only once it may open, and reports readiness to the camera', async () => {
     const granted = camera(true);
     render(<FaceCameraPreview camera={granted} />);

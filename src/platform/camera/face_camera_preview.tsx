@@ -1,8 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import { CameraView } from 'expo-camera';
+import type { CameraView } from 'expo-camera';
 import { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useProvider } from '@/provider/change_notifier';
+import { useLazyModule } from '@/utils/lazy_module';
+import { cameraLibrary } from './camera_library';
 import type { FaceCamera } from './face_camera';
 import { whenPreviewShowsFrames } from './preview_frames';
 
@@ -24,6 +26,13 @@ export function FaceCameraPreview({ camera, style }: FaceCameraPreviewProps) {
   const stopWaiting = useRef<() => void>(undefined);
   const navigation = useContext(NavigationContext);
   const { previewOn, previewKey } = camera;
+  // The camera code arrives with the first preview; one that cannot be fetched is a camera that
+  // failed to start, and the retry (a new preview) fetches it again.
+  const library = useLazyModule(
+    cameraLibrary,
+    () => camera.onPreviewError('camera code could not be fetched'),
+    previewKey,
+  );
 
   useEffect(
     () =>
@@ -56,7 +65,8 @@ export function FaceCameraPreview({ camera, style }: FaceCameraPreviewProps) {
     [previewOn, previewKey],
   );
 
-  if (!previewOn) return null;
+  if (!previewOn || !library) return null;
+  const { CameraView: LiveView } = library;
 
   const onCameraReady = () => {
     // A preview replaced in the meantime may still report: only the mounted one counts.
@@ -70,7 +80,7 @@ export function FaceCameraPreview({ camera, style }: FaceCameraPreviewProps) {
 
   return (
     <View key={previewKey} ref={host} style={style ?? StyleSheet.absoluteFill}>
-      <CameraView
+      <LiveView
         ref={view}
         facing="front"
         mode="picture"

@@ -1,5 +1,5 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { CapturedPhoto, PreparedPhoto } from './camera';
+import { imageManipulatorLibrary } from './camera_library';
 import { photoFileName } from './photo_name';
 
 /** Upload limits of a face photo: the longer side at most 1920, the shorter at most 1080. */
@@ -25,6 +25,7 @@ export function fitPhotoSize(width: number, height: number): { width: number; he
 
 /** Compresses a camera photo to a JPEG of at most 1920 x 1080 at quality 0.95. */
 export async function compressPhoto(photo: CapturedPhoto): Promise<PreparedPhoto> {
+  const { ImageManipulator, SaveFormat } = await imageManipulatorLibrary.load();
   const context = ImageManipulator.manipulate(photo.uri);
   const size = fitPhotoSize(photo.width, photo.height);
   if (size) context.resize(size);

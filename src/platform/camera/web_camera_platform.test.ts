@@ -4,6 +4,7 @@
 // Node's Blob and File behave as the browser's; the test set-up's fetch does not read data URLs, so
 // the photo's URL is answered here (the browser journey reads a real one).
 import { Camera, CameraView } from 'expo-camera';
+import { cameraLibrary } from './camera_library';
 import { webCameraPlatform } from './web_camera_platform';
 
 describe('webCameraPlatform', () => {
@@ -25,11 +26,9 @@ describe('webCameraPlatform', () => {
   });
 
   it('keeps the type of a picture that is not a JPEG', async () => {
-    jest
-      .spyOn(globalThis, 'fetch')
-      .mockResolvedValue({
-        blob: async () => new Blob([new Uint8Array([0x89])], { type: 'image/png' }),
-      } as Response);
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue({
+      blob: async () => new Blob([new Uint8Array([0x89])], { type: 'image/png' }),
+    } as Response);
     const part = await webCameraPlatform.photoPart({
       uri: 'data:image/png;base64,iQ==',
       width: 1,
@@ -42,6 +41,11 @@ describe('webCameraPlatform', () => {
   it('reports no camera when the browser cannot list devices', async () => {
     jest.spyOn(CameraView, 'isAvailableAsync').mockRejectedValue(new Error('no mediaDevices'));
     expect(await webCameraPlatform.hasCamera()).toBe(false);
+  });
+
+  it('fails (rather than reporting no camera) when the camera code cannot be fetched', async () => {
+    jest.spyOn(cameraLibrary, 'load').mockRejectedValueOnce(new Error('chunk failed'));
+    await expect(webCameraPlatform.hasCamera()).rejects.toThrow('chunk failed');
   });
 
   it('passes on the browser permission answer', async () => {

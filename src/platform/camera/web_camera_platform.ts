@@ -1,5 +1,5 @@
-import { Camera, CameraView } from 'expo-camera';
 import { JPEG_TYPE, type CameraPlatform } from './camera';
+import { cameraLibrary } from './camera_library';
 
 /**
  * The browser: expo-camera opens the camera through getUserMedia; the photo is a blob or data URL,
@@ -7,6 +7,8 @@ import { JPEG_TYPE, type CameraPlatform } from './camera';
  */
 export const webCameraPlatform: CameraPlatform = {
   async hasCamera() {
+    // Camera code that cannot be fetched (offline) is a failure to open, not a missing camera.
+    const { CameraView } = await cameraLibrary.load();
     try {
       return await CameraView.isAvailableAsync();
     } catch {
@@ -14,6 +16,7 @@ export const webCameraPlatform: CameraPlatform = {
     }
   },
   async requestPermission() {
+    const { Camera } = await cameraLibrary.load();
     const { granted, canAskAgain } = await Camera.requestCameraPermissionsAsync();
     return { granted, canAskAgain };
   },

@@ -1,17 +1,32 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { View } from 'react-native';
+import { useLazyModule } from '@/utils/lazy_module';
+import { svgLibrary, type SvgLibrary } from '@/widgets/svg_library';
 
-export type VideoPanelIconName = 'play' | 'pause' | 'fullScreen' | 'exitFullScreen' | 'error' | 'volume' | 'brightness';
+export type VideoPanelIconName =
+  'play' | 'pause' | 'fullScreen' | 'exitFullScreen' | 'error' | 'volume' | 'brightness';
 
 /** The panel's glyphs, drawn on a 24-unit grid. */
-export function VideoPanelIcon({ name, size, color = '#fff' }: { name: VideoPanelIconName; size: number; color?: string }) {
+export function VideoPanelIcon({
+  name,
+  size,
+  color = '#fff',
+}: {
+  name: VideoPanelIconName;
+  size: number;
+  color?: string;
+}) {
+  const svg = useLazyModule(svgLibrary);
+  // Until the drawing code is there: the glyph's box, so that nothing moves when it arrives.
+  if (!svg) return <View style={{ width: size, height: size }} />;
+  const { Svg } = svg;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      {glyph(name, color)}
+      {glyph(svg, name, color)}
     </Svg>
   );
 }
 
-function glyph(name: VideoPanelIconName, color: string) {
+function glyph({ Circle, Path, Rect }: SvgLibrary, name: VideoPanelIconName, color: string) {
   switch (name) {
     case 'play':
       return <Path d="M8 5.5v13l10.5-6.5z" fill={color} />;
@@ -38,7 +53,13 @@ function glyph(name: VideoPanelIconName, color: string) {
       return (
         <>
           <Path d="M4 9.5h4l5-4v13l-5-4H4z" fill={color} />
-          <Path d="M16 8.5a5 5 0 0 1 0 7M18.5 6a8.5 8.5 0 0 1 0 12" stroke={color} strokeWidth={1.8} fill="none" strokeLinecap="round" />
+          <Path
+            d="M16 8.5a5 5 0 0 1 0 7M18.5 6a8.5 8.5 0 0 1 0 12"
+            stroke={color}
+            strokeWidth={1.8}
+            fill="none"
+            strokeLinecap="round"
+          />
         </>
       );
     case 'brightness':

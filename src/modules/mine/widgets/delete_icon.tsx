@@ -1,7 +1,13 @@
-import Svg, { Path } from 'react-native-svg';
+import { View } from 'react-native';
+import { useLazyModule } from '@/utils/lazy_module';
+import { svgLibrary } from '@/widgets/svg_library';
 
 /** A waste-bin outline for delete actions. */
 export function DeleteIcon({ size = 20, color }: { size?: number; color: string }) {
+  const svg = useLazyModule(svgLibrary);
+  // Until the drawing code is there: the icon's box, so that the label beside it stays put.
+  if (!svg) return <View style={{ width: size, height: size }} />;
+  const { Svg, Path } = svg;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
       <Path

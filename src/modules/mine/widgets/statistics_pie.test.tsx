@@ -1,6 +1,7 @@
 import { fireEvent, render } from '@testing-library/react-native';
 import { Path, Text as SvgText } from 'react-native-svg';
 import { chartSections, QUIZ_SECTIONS } from '@/modules/mine/models/learning_chart';
+import { svgLibrary } from '@/widgets/svg_library';
 import { StatisticsPie } from './statistics_pie';
 
 function quizzes(touched?: number) {
@@ -8,6 +9,9 @@ function quizzes(touched?: number) {
 }
 
 describe('StatisticsPie', () => {
+  // The statistics page's route fetches the drawing code with the page.
+  beforeAll(() => svgLibrary.load());
+
   it('draws one ring sector and one label per section, in order', () => {
     const view = render(<StatisticsPie sections={quizzes()} onTouched={jest.fn()} />);
     expect(view.UNSAFE_getAllByType(Path)).toHaveLength(5);

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import Svg, { G, Path, Text as SvgText } from 'react-native-svg';
 import { TOUCHED_RADIUS, type ChartSection } from '@/modules/mine/models/learning_chart';
 import { labelPoint, pieAngles, ringSectorPath } from '@/modules/mine/models/pie_geometry';
 import { Colours } from '@/res/colours';
+import { useLazyModule } from '@/utils/lazy_module';
+import { svgLibrary } from '@/widgets/svg_library';
 import { PieTouchTracker } from './pie_touch';
 
 /** The centre hole; a slice's radius is the width of its ring around it. */
@@ -66,6 +67,8 @@ export function StatisticsPie({ sections, onTouched, testID }: StatisticsPieProp
     sections.map((section) => section.radius),
     ANIMATION_MS,
   );
+  // The square is there at once; the slices once the drawing code is (the page fetches it with its own).
+  const svg = useLazyModule(svgLibrary);
   return (
     <View
       testID={testID}
@@ -75,34 +78,40 @@ export function StatisticsPie({ sections, onTouched, testID }: StatisticsPieProp
       onPointerUp={() => tracker.pointerUp()}
       onPointerCancel={() => tracker.pointerUp()}
     >
-      <Svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`}>
-        {sections.map((section, index) => {
-          const slice = { ...angles[index], inner: INNER_RADIUS, outer: INNER_RADIUS + (radii[index] ?? section.radius) };
-          const at = labelPoint(CENTRE, CENTRE, slice);
-          return (
-            <G key={index}>
-              <Path
-                d={ringSectorPath(CENTRE, CENTRE, slice)}
-                fill={section.color}
-                onPress={() => {
-                  if (tracker.isTap()) onTouched(index);
-                }}
-              />
-              <SvgText
-                x={at.x}
-                y={at.y + section.labelSize * 0.35}
-                fill={Colours.white}
-                fontSize={section.labelSize}
-                fontWeight="bold"
-                textAnchor="middle"
-                pointerEvents="none"
-              >
-                {section.label}
-              </SvgText>
-            </G>
-          );
-        })}
-      </Svg>
+      {svg && (
+        <svg.Svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`}>
+          {sections.map((section, index) => {
+            const slice = {
+              ...angles[index],
+              inner: INNER_RADIUS,
+              outer: INNER_RADIUS + (radii[index] ?? section.radius),
+            };
+            const at = labelPoint(CENTRE, CENTRE, slice);
+            return (
+              <svg.G key={index}>
+                <svg.Path
+                  d={ringSectorPath(CENTRE, CENTRE, slice)}
+                  fill={section.color}
+                  onPress={() => {
+                    if (tracker.isTap()) onTouched(index);
+                  }}
+                />
+                <svg.Text
+                  x={at.x}
+                  y={at.y + section.labelSize * 0.35}
+                  fill={Colours.white}
+                  fontSize={section.labelSize}
+                  fontWeight="bold"
+                  textAnchor="middle"
+                  pointerEvents="none"
+                >
+                  {section.label}
+                </svg.Text>
+              </svg.G>
+            );
+          })}
+        </svg.Svg>
+      )}
     </View>
   );
 }
