@@ -52,10 +52,12 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   function LazyRoutePage(props: P) {
     const [status, setStatus] = useState<Status>('loading');
     const [attempt, setAttempt] = useState(0);
-    const [, setLoaded] = useState<ComponentType<P>>();
+    // What this page drew with: the code can arrive (fetched ahead) between its first drawing and
+    // this effect, and must then still draw it.
+    const [drawn, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
 
     useEffect(() => {
-      if (loaded) return;
+      if (drawn) return;
       let live = true;
       fetchPage().then(
         (component) => live && setLoaded(() => component),
@@ -67,7 +69,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       return () => {
         live = false;
       };
-    }, [attempt]);
+    }, [attempt, drawn]);
 
     const retry = useCallback(() => {
       setStatus('loading');
