@@ -80,8 +80,15 @@ async function renderLoaded() {
 
 /** The first banner's picture comes on screen: the showcases follow a frame later. */
 async function showFirstBanner() {
-  const picture = screen.queryByTestId('home.banner.0.picture.image');
-  if (picture) fireEvent(picture, 'display');
+  // Replies that came in over the network are drawn in slices outside act: until that render has
+  // ended, the picture's ancestors can be half-built, and firing on it throws. Retry till it holds.
+  await waitFor(
+    () => {
+      const picture = screen.queryByTestId('home.banner.0.picture.image');
+      if (picture) fireEvent(picture, 'display');
+    },
+    { timeout: 5000 },
+  );
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
