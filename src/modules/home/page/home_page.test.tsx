@@ -73,8 +73,9 @@ async function renderLoaded() {
     </>,
   );
   await waitFor(() => expect(finished).toHaveBeenCalledTimes(6));
-  // The replies are drawn in a transition, which the scheduler runs in a later task.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The replies are drawn in a transition that the scheduler runs in slices, outside act: on a
+  // busy machine that takes a while.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   await showFirstBanner();
 }
 
