@@ -37,42 +37,30 @@ function paeth(a: number, b: number, c: number): number {
   return pb <= pc ? b : c;
 }
 
+/** What filter type `filter` predicts a byte from: its left, upper and upper-left neighbours. */
+function predicted(filter: number, left: number, up: number, upLeft: number): number {
+  if (filter === 0) return 0;
+  if (filter === 1) return left;
+  if (filter === 2) return up;
+  if (filter === 3) return (left + up) >> 1;
+  return paeth(left, up, upLeft);
+}
+
 /** Filter type `filter` applied to one row (`bpp` bytes per pixel); `above` is the previous raw row. */
 function filterRow(filter: number, row: Uint8Array, above: Uint8Array, bpp: number, out: Uint8Array): void {
   for (let i = 0; i < row.length; i += 1) {
     const left = i >= bpp ? row[i - bpp] : 0;
-    const up = above[i];
     const upLeft = i >= bpp ? above[i - bpp] : 0;
-    const predicted =
-      filter === 0
-        ? 0
-        : filter === 1
-          ? left
-          : filter === 2
-            ? up
-            : filter === 3
-              ? (left + up) >> 1
-              : paeth(left, up, upLeft);
-    out[i] = (row[i] - predicted) & 0xff;
+    out[i] = (row[i] - predicted(filter, left, above[i], upLeft)) & 0xff;
   }
 }
 
+/** Undoes `filterRow` in place: `left` is then the row's own already restored byte. */
 function unfilterRow(filter: number, row: Uint8Array, above: Uint8Array, bpp: number): void {
   for (let i = 0; i < row.length; i += 1) {
     const left = i >= bpp ? row[i - bpp] : 0;
-    const up = above[i];
     const upLeft = i >= bpp ? above[i - bpp] : 0;
-    const predicted =
-      filter === 0
-        ? 0
-        : filter === 1
-          ? left
-          : filter === 2
-            ? up
-            : filter === 3
-              ? (left + up) >> 1
-              : paeth(left, up, upLeft);
-    row[i] = (row[i] + predicted) & 0xff;
+    row[i] = (row[i] + predicted(filter, left, above[i], upLeft)) & 0xff;
   }
 }
 
