@@ -44,8 +44,9 @@ export async function apiSignIn(request: APIRequestContext, phone: string): Prom
   return (await signIn(request, phone)).token;
 }
 
-/** A valid identity-card number (sample of the simulator's docs). */
-const ID_CARD = '11010519491231002X';
+/** The legal name and a valid identity-card number that `verifiedLearner` registers. */
+export const LEGAL_NAME = '张三';
+export const ID_CARD = '11010519491231002X';
 /** The first bytes of a JPEG: enough for the simulator's picture check. */
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF\0face')]);
 
@@ -63,7 +64,7 @@ export async function verifiedLearner(request: APIRequestContext, phone: string)
   );
   const query = new URLSearchParams({
     idCard: ID_CARD,
-    name: '张三',
+    name: LEGAL_NAME,
     identity: indexes.identities[0].id,
     education: indexes.educations[0].id,
   });

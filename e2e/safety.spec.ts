@@ -1,45 +1,19 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiSignIn, openAsReturningLearner, resetSimulator } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  apiSignIn,
+  ID_CARD,
+  LEGAL_NAME,
+  openAsReturningLearner,
+  resetSimulator,
+  verifiedLearner,
+} from './helpers';
 
-/** A valid identity-card number of someone born on 31 December 1949. */
-const ID_CARD = '11010519491231002X';
-const LEGAL_NAME = '张三';
 const PROFILE_TAB = 'main.tab.3';
 const PAID_COURSE = '1006';
-/** The first bytes of a JPEG: enough for the simulator's picture check. */
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF\0face')]);
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
-
-async function ok<T>(res: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {
-  if (!res.ok()) throw new Error(`${res.url()} answered ${res.status()}: ${await res.text()}`);
-  return ((await res.json()) as { data: T }).data;
-}
-
-/** Signs a learner in and completes real-name verification through the simulator's API. */
-async function verifiedLearner(request: APIRequestContext, phone: string): Promise<string> {
-  const token = await apiSignIn(request, phone);
-  const headers = { 'X-Token': token };
-  const indexes = await ok<{ identities: { id: string }[]; educations: { id: string }[] }>(
-    await request.get('/public/indexes'),
-  );
-  const query = new URLSearchParams({
-    idCard: ID_CARD,
-    name: LEGAL_NAME,
-    identity: indexes.identities[0].id,
-    education: indexes.educations[0].id,
-  });
-  await ok(await request.post(`/api/learner/real-name-authentication?${query}`, { headers }));
-  await ok(
-    await request.post('/api/learner/image-recognition-idcard-info', {
-      headers,
-      multipart: { faceImage: { name: 'face.jpg', mimeType: 'image/jpeg', buffer: JPEG } },
-    }),
-  );
-  return token;
-}
 
 /** Records every address and history state the page writes, from its first script on. */
 async function recordHistory(page: Page): Promise<void> {
