@@ -1,5 +1,6 @@
-import { createElement, useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { createElement, useCallback, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { lazyModule, useLazyModule } from '@/utils/lazy_module';
 import { useAppTheme } from '@/utils/theme';
 import { PAppBar } from '@/widgets/app_bar';
 import { NetErrorState } from '@/widgets/page_states';
@@ -21,8 +22,6 @@ export type LazyPage<P extends object> = ComponentType<P> & {
  */
 export type PrefetchingPage = { prefetch?: () => void };
 
-type Status = 'loading' | 'failed';
-
 /**
  * A page component loaded on first use. On the web the page's module (and the heavy libraries
  * only it imports) becomes its own chunk, which keeps the start-up bundle small.
@@ -32,52 +31,20 @@ type Status = 'loading' | 'failed';
  * a failure is not remembered: every new attempt really fetches again.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-
-  const fetchPage = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = lazyModule(load);
 
   function LazyRoutePage(props: P) {
-    const [status, setStatus] = useState<Status>('loading');
+    const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
-    // What this page drew with: the code can arrive (fetched ahead) between its first drawing and
-    // this effect, and must then still draw it.
-    const [drawn, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
-
-    useEffect(() => {
-      if (drawn) return;
-      let live = true;
-      fetchPage().then(
-        (component) => live && setLoaded(() => component),
-        (error: unknown) => {
-          console.debug('page code could not be fetched', error);
-          if (live) setStatus('failed');
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [attempt, drawn]);
+    const page = useLazyModule(code, () => setFailed(true), attempt);
 
     const retry = useCallback(() => {
-      setStatus('loading');
+      setFailed(false);
       setAttempt((n) => n + 1);
     }, []);
 
-    if (loaded) return createElement(loaded, props);
-    if (status !== 'failed') return <PageFrame />;
+    if (page) return createElement(page, props);
+    if (!failed) return <PageFrame />;
     return (
       <PageFrame>
         <PAppBar isBack={navigationRef.isReady() && navigationRef.canGoBack()} />
@@ -88,7 +55,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
   return Object.assign(LazyRoutePage, {
     preload: () => {
-      fetchPage().then(
+      code.load().then(
         (page) => (page as PrefetchingPage).prefetch?.(),
         (error: unknown) => console.debug('page code could not be fetched ahead', error),
       );
