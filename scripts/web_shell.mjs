@@ -1,6 +1,7 @@
-// Finishes a web export (`node scripts/web_shell.mjs dist`): writes the Workbox service worker
-// that keeps the app's shell for offline starts, then brotli and gzip twins of the text files,
-// which the simulator (and any host that serves precompressed files) sends in their place.
+// Finishes a web export (`node scripts/web_shell.mjs dist`): tunes the page's start, writes the
+// Workbox service worker that keeps the app's shell for offline starts, then brotli and gzip twins
+// of the text files, which the simulator (and any host that serves precompressed files) sends in
+// their place.
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -15,21 +16,55 @@ const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
  * screen (with the home tab), which the splash fetches. Other pages' chunks are kept once used.
  */
 const SHELL_CHUNKS = ['__common', 'main_page'];
+/** A start script this small costs more as a request of its own than as part of the page. */
+const INLINE_SCRIPT_MAX_BYTES = 8 * 1024;
 const TEXT_FILE = /\.(js|html|css|json|webmanifest|txt|svg|map)$/;
 /** Below this a compressed twin saves less than the header costs. */
 const MIN_COMPRESS_BYTES = 1024;
+
+/** The chunks every start loads right after the entry; the export must have them. */
+function startChunks(distDir) {
+  const names = fs.readdirSync(path.join(distDir, SCRIPTS_DIR));
+  const chunks = SHELL_CHUNKS.map((chunk) =>
+    names.find((name) => name.startsWith(`${chunk}-`) && name.endsWith('.js')),
+  );
+  const missing = SHELL_CHUNKS.filter((_, i) => chunks[i] === undefined);
+  if (missing.length > 0) throw new Error(`web_shell: the export has no chunk named ${missing.join(', ')}`);
+  return chunks.map((name) => `${SCRIPTS_DIR}/${name}`);
+}
 
 /** The files the service worker keeps from its install on: what an offline start needs. */
 function shellFiles(distDir) {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const pageScripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => m[1]);
-  const chunks = fs
-    .readdirSync(path.join(distDir, SCRIPTS_DIR))
-    .filter((name) => SHELL_CHUNKS.some((chunk) => name.startsWith(`${chunk}-`)) && name.endsWith('.js'))
-    .map((name) => `${SCRIPTS_DIR}/${name}`);
-  const missing = SHELL_CHUNKS.filter((chunk) => !chunks.some((c) => c.includes(`/${chunk}-`)));
-  if (missing.length > 0) throw new Error(`web_shell: the export has no chunk named ${missing.join(', ')}`);
-  return [...new Set([...pageScripts, ...chunks])];
+  return [...new Set([...pageScripts, ...startChunks(distDir)])];
+}
+
+/**
+ * Shortens the page's start on a slow network, where requests wait for one of the browser's six
+ * connections to a host and each new connection costs round trips:
+ * - the small scripts that run before the entry (the module runtime, the shared-chunk loader) are
+ *   written into the page instead of being fetched;
+ * - the chunks every start loads next are fetched alongside the entry, at low priority so that
+ *   they never hold back the first paint. They still run only when the entry asks for them: the
+ *   chunk loader's script then takes the fetched copy.
+ * Running it again on its own output changes nothing.
+ */
+function tuneStart(distDir) {
+  const file = path.join(distDir, 'index.html');
+  const original = fs.readFileSync(file, 'utf8');
+  let html = original.replace(/<script src="\/?([^"]+)" defer><\/script>/g, (tag, src) => {
+    const source = fs.readFileSync(path.join(distDir, src), 'utf8');
+    if (Buffer.byteLength(source) > INLINE_SCRIPT_MAX_BYTES || /<\/script/i.test(source)) return tag;
+    return `<script>${source.trimEnd()}</script>`;
+  });
+  const preloads = startChunks(distDir)
+    .filter((chunk) => !html.includes(`href="/${chunk}"`))
+    .map((chunk) => `<link rel="preload" as="script" href="/${chunk}" fetchpriority="low" />`)
+    .join('');
+  const entry = html.search(/<script src="[^"]+" defer><\/script>/);
+  if (preloads !== '' && entry >= 0) html = html.slice(0, entry) + preloads + html.slice(entry);
+  if (html !== original) fs.writeFileSync(file, html);
 }
 
 /** Navigations to the app's routes: platform paths and named files go to the network as they are. */
@@ -114,8 +149,9 @@ function writeCompressedTwins(distDir) {
   }
 }
 
-/** Service worker first: it is a text file of the export too, and must not list the twins. */
+/** The page first (the service worker keeps it), then the service worker: a text file of the export too, it must not list the twins. */
 export async function finishWebExport(distDir) {
+  tuneStart(distDir);
   await writeServiceWorker(distDir);
   writeCompressedTwins(distDir);
 }

@@ -6,7 +6,7 @@ import zlib from 'node:zlib';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const JS = '_expo/static/js/web';
-const big = (name: string) => `/* ${name} */ ${'console.log(1);'.repeat(200)}`;
+const big = (name: string, repeat = 200) => `/* ${name} */ ${'console.log(1);'.repeat(repeat)}`;
 
 /** A small export laid out as Metro writes one. */
 function writeExport(dir: string, files: Record<string, string>): void {
@@ -19,7 +19,8 @@ function writeExport(dir: string, files: Record<string, string>): void {
 const EXPORT = {
   'index.html': `<!doctype html><title>Tavelo</title>${'<!-- -->'.repeat(200)}<script src="/${JS}/__expo-metro-runtime-${HASH}.js" defer></script><script src="/${JS}/index-${HASH}.js" defer></script>`,
   [`${JS}/__expo-metro-runtime-${HASH}.js`]: big('runtime'),
-  [`${JS}/index-${HASH}.js`]: big('entry'),
+  // Bigger than a script the page takes in.
+  [`${JS}/index-${HASH}.js`]: big('entry', 1000),
   [`${JS}/__common-${HASH}.js`]: big('shared'),
   [`${JS}/main_page-${HASH}.js`]: big('main'),
   [`${JS}/order_list_page-${HASH}.js`]: big('a lazy page'),
@@ -44,12 +45,36 @@ describe('web_shell', () => {
   });
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
+  it('writes the small start scripts into the page and fetches the start chunks with the entry', () => {
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(html).not.toContain(`src="/${JS}/__expo-metro-runtime-`);
+    expect(html).toContain(`<script>${big('runtime')}</script>`);
+    // The entry is too big to inline; the start chunks come before it, fetched but not run.
+    expect(html).toContain(
+      `<link rel="preload" as="script" href="/${JS}/__common-${HASH}.js" fetchpriority="low" />` +
+        `<link rel="preload" as="script" href="/${JS}/main_page-${HASH}.js" fetchpriority="low" />` +
+        `<script src="/${JS}/index-${HASH}.js" defer></script>`,
+    );
+  });
+
+  it('leaves a finished page as it is when run again', () => {
+    const again = fs.mkdtempSync(path.join(os.tmpdir(), 'tavelo-web-shell-'));
+    try {
+      fs.cpSync(dir, again, { recursive: true });
+      execFileSync('node', [path.join(__dirname, 'web_shell.mjs'), again], { stdio: 'ignore' });
+      expect(fs.readFileSync(path.join(again, 'index.html'), 'utf8')).toBe(
+        fs.readFileSync(path.join(dir, 'index.html'), 'utf8'),
+      );
+    } finally {
+      fs.rmSync(again, { recursive: true, force: true });
+    }
+  });
+
   it('keeps the shell the start needs, the pictures and the icons; other pages only once used', () => {
     const list = precached(fs.readFileSync(path.join(dir, 'sw.js'), 'utf8'));
     expect(list.sort()).toEqual(
       [
         'index.html',
-        `${JS}/__expo-metro-runtime-${HASH}.js`,
         `${JS}/index-${HASH}.js`,
         `${JS}/__common-${HASH}.js`,
         `${JS}/main_page-${HASH}.js`,

@@ -20,6 +20,11 @@ export interface LoadImageProps {
   testID?: string;
   /** What the picture shows, for screen readers; empty: decorative. */
   label?: string;
+  /**
+   * A network picture of the first screen: fetched at once rather than once laid out near the
+   * window (the web's default), so it does not wait for the page's layout to settle.
+   */
+  eager?: boolean;
 }
 
 /** An asset (by name) or a network picture (by address); both cropped to fill by default. */
@@ -32,6 +37,7 @@ export function LoadImage({
   format = ImageFormat.png,
   testID,
   label = '',
+  eager = false,
 }: LoadImageProps) {
   const address = image ?? '';
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
@@ -73,6 +79,7 @@ export function LoadImage({
         placeholderContentFit="cover"
         cachePolicy="memory-disk"
         recyclingKey={address}
+        loading={eager ? 'eager' : undefined}
         accessibilityLabel={label}
         onError={() => setFailedAddress(address)}
       />

@@ -51,6 +51,15 @@ describe('more-course page', () => {
     expect(push).toHaveBeenCalledWith('/page/ArticlePage?courseId=p1-0');
   });
 
+  it("fetches the first screen's covers at once; the web loads the others once near the window", async () => {
+    render(<MoreCoursePage homeType={1} />);
+    await waitFor(() => expect(screen.getByTestId('more_course.course.p1-9')).toBeTruthy());
+    const loading = (id: string) =>
+      screen.UNSAFE_getByProps({ recyclingKey: `http://img/${id}.png` }).props.loading as unknown;
+    expect(['p1-0', 'p1-7'].map(loading)).toEqual(['eager', 'eager']);
+    expect(['p1-8', 'p1-9'].map(loading)).toEqual([undefined, undefined]);
+  });
+
   it('appends further pages until a short page completes the list', async () => {
     const state = new MoreCoursePageState(1);
     await state.presenter.loadMoreData();

@@ -15,6 +15,8 @@ export interface CatalogueCardProps {
   accessibilityLabel?: string;
   /** Names the cover for screen readers; by default the card's name, empty: decorative. */
   coverLabel?: string;
+  /** The card is on the first screen: its cover is fetched at once. */
+  eagerCover?: boolean;
   testID?: string;
   /** What sits under the cover. */
   children: ReactNode;
@@ -33,6 +35,7 @@ export function CatalogueCard({
   onPress,
   accessibilityLabel,
   coverLabel = accessibilityLabel,
+  eagerCover = false,
   testID,
   children,
 }: CatalogueCardProps) {
@@ -60,6 +63,7 @@ export function CatalogueCard({
             height={coverHeight}
             holderImg="course/placeholder"
             label={coverLabel}
+            eager={eagerCover}
           />
           {badge ? (
             <View style={styles.badge} testID={testID && `${testID}.badge`}>

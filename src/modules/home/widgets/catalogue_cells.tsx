@@ -16,12 +16,13 @@ export function catalogueKey(item: { id?: string }, index: number): string {
 export function useCourseCell(page: { openCourse(course: CourseModel): void }, testIDPrefix: string) {
   const openCourse = useCallback((course: CourseModel) => page.openCourse(course), [page]);
   return useCallback(
-    (course: CourseModel, width: number, height: number) => (
+    (course: CourseModel, width: number, height: number, firstScreen = false) => (
       <CourseItem
         course={course}
         width={width}
         height={height}
         onPress={openCourse}
+        eagerCover={firstScreen}
         testID={`${testIDPrefix}.${course.id ?? ''}`}
       />
     ),
@@ -39,12 +40,13 @@ export function useOrganizationCell(
     [page],
   );
   return useCallback(
-    (organization: OrganizationModel, width: number, height: number) => (
+    (organization: OrganizationModel, width: number, height: number, firstScreen = false) => (
       <OrganizationItem
         organization={organization}
         width={width}
         height={height}
         onPress={openOrganization}
+        eagerCover={firstScreen}
         testID={`${testIDPrefix}.${organization.id ?? ''}`}
       />
     ),

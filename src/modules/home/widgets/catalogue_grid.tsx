@@ -16,7 +16,8 @@ export interface CatalogueGridProps<T> {
   /** Cell width ÷ cell height. */
   aspectRatio: number;
   keyOf: (item: T, index: number) => string;
-  renderItem: (item: T, cellWidth: number, cellHeight: number) => ReactElement;
+  /** `firstScreen`: the cell is among those drawn for the first screen. */
+  renderItem: (item: T, cellWidth: number, cellHeight: number, firstScreen: boolean) => ReactElement;
   onEndReached?: () => void;
   footer?: ReactElement | null;
   /** Set once the list has been fetched: an empty grid then says `emptyText`. */
@@ -32,6 +33,8 @@ export interface CatalogueGridProps<T> {
 
 const PADDING = Dimens.gapDp16;
 const SPACING = 8;
+/** Cells drawn before the learner scrolls: more than a phone's first screen holds. */
+const FIRST_SCREEN_CELLS = 8;
 
 /**
  * A scrolling grid of cards, 8 apart both ways. Virtualised, so a long result list only builds the
@@ -56,7 +59,8 @@ export function CatalogueGrid<T>({
   const cellWidth = Math.max(0, (width - PADDING * 2 - SPACING * (columns - 1)) / columns);
   const cellHeight = cellWidth / aspectRatio;
   const render = useCallback(
-    ({ item }: ListRenderItemInfo<T>) => renderItem(item, cellWidth, cellHeight),
+    ({ item, index }: ListRenderItemInfo<T>) =>
+      renderItem(item, cellWidth, cellHeight, index < FIRST_SCREEN_CELLS),
     [renderItem, cellWidth, cellHeight],
   );
   return (
@@ -84,7 +88,7 @@ export function CatalogueGrid<T>({
       }
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
-      initialNumToRender={8}
+      initialNumToRender={FIRST_SCREEN_CELLS}
       removeClippedSubviews={Platform.OS === 'android'}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"

@@ -21,6 +21,8 @@ export interface CourseItemProps<T extends CourseCardFields> {
   onPress: (course: T) => void;
   /** A fixed width for the lecturer's name, which then gives way to the price; by default the price does. */
   lecturerWidth?: number;
+  /** The card is on the first screen: its cover is fetched at once. */
+  eagerCover?: boolean;
   testID?: string;
 }
 
@@ -31,6 +33,7 @@ function CourseItemCard<T extends CourseCardFields>({
   height,
   onPress,
   lecturerWidth,
+  eagerCover,
   testID,
 }: CourseItemProps<T>) {
   const theme = useAppTheme();
@@ -43,6 +46,7 @@ function CourseItemCard<T extends CourseCardFields>({
       level={course.courseLevel}
       onPress={() => onPress(course)}
       accessibilityLabel={course.name}
+      eagerCover={eagerCover}
       testID={testID}
     >
       <Text numberOfLines={1} style={[styles.name, { color: theme.text.body.color }]}>

@@ -11,6 +11,8 @@ export interface OrganizationItemProps {
   width: number;
   height: number;
   onPress: (organization: OrganizationModel) => void;
+  /** The card is on the first screen: its logo is fetched at once. */
+  eagerCover?: boolean;
   testID?: string;
 }
 
@@ -20,6 +22,7 @@ export const OrganizationItem = memo(function OrganizationItem({
   width,
   height,
   onPress,
+  eagerCover,
   testID,
 }: OrganizationItemProps) {
   const theme = useAppTheme();
@@ -32,6 +35,7 @@ export const OrganizationItem = memo(function OrganizationItem({
       accessibilityLabel={organization.channelName}
       // The logo stands beside the name written under it.
       coverLabel=""
+      eagerCover={eagerCover}
       testID={testID}
     >
       <Text numberOfLines={1} style={[styles.name, { color: theme.text.body.color }]}>
