@@ -5,8 +5,9 @@
  * splash picture. Run `npm run assets` after editing a source and commit the output: builds and CI never run this
  * script. PNGs are packed losslessly (scripts/png_pack.ts) after rendering.
  *
- * Texts in the sources are drawn with the machine's Noto Sans CJK fonts (Debian: fonts-noto-cjk). JPEG output
- * goes through `sharp` when it is installed, else ImageMagick's `convert`.
+ * Texts in the sources are drawn with the machine's Noto Sans CJK fonts (Debian: fonts-noto-cjk). JPEG and WebP
+ * output goes through `sharp` when it is installed, else ImageMagick's `convert` (JPEG) and ffmpeg with libwebp
+ * (WebP; Debian: ffmpeg).
  */
 import { Resvg } from '@resvg/resvg-js';
 import { execFileSync } from 'node:child_process';
@@ -28,11 +29,11 @@ const SCALE = 3;
 const JPEG_QUALITY = 88;
 
 /**
- * The splash picture the web page paints (and preloads) before any script runs, at `public/splash_ic.jpg`:
+ * The splash picture the web page paints (and preloads) before any script runs, at `public/splash_ic.webp`:
  * sized for a phone screen at 2× rather than the app's 3× (a 3× copy is twice the bytes on the page's
- * critical path), progressive so that a slow network shows the whole picture early.
+ * critical path), and WebP, whose smooth gradients take half the bytes of the JPEG's.
  */
-const WEB_SPLASH = { name: 'splash_ic', target: 'public/splash_ic.jpg', scale: 2, quality: 80 } as const;
+const WEB_SPLASH = { name: 'splash_ic', target: 'public/splash_ic.webp', scale: 2, quality: 80 } as const;
 
 interface JpegOptions {
   quality: number;
@@ -179,6 +180,7 @@ function renderPng(asset: AssetEntry, background?: string, scale: number = SCALE
 
 type Sharp = (input: Buffer) => {
   jpeg(options: { quality: number; progressive: boolean }): { toFile(path: string): Promise<unknown> };
+  webp(options: { quality: number; effort: number }): { toFile(path: string): Promise<unknown> };
 };
 
 function optionalSharp(): Sharp | undefined {
@@ -208,6 +210,32 @@ async function writeJpeg(
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+async function writeWebp(png: Buffer, target: string, quality: number): Promise<void> {
+  const sharp = optionalSharp();
+  if (sharp) {
+    await sharp(png).webp({ quality, effort: 6 }).toFile(target);
+    return;
+  }
+  // -compression_level 6 is libwebp's slowest, smallest method.
+  execFileSync(
+    'ffmpeg',
+    [
+      '-y',
+      '-loglevel',
+      'error',
+      '-f',
+      'png_pipe',
+      '-i',
+      '-',
+      '-c:v',
+      'libwebp',
+      '-quality',
+      String(quality),
+    ].concat(['-compression_level', '6', '-frames:v', '1', target]),
+    { input: png },
+  );
 }
 
 function registry(keys: string[]): string {
@@ -241,10 +269,11 @@ async function main(): Promise<void> {
   const icons = writePixelAssets();
   const splash = ASSETS.find((asset) => asset.name === WEB_SPLASH.name);
   if (!splash) throw new Error(`no asset ${WEB_SPLASH.name}`);
-  await writeJpeg(renderPng(splash, '#FFFFFF', WEB_SPLASH.scale), join(ROOT, WEB_SPLASH.target), {
-    quality: WEB_SPLASH.quality,
-    progressive: true,
-  });
+  await writeWebp(
+    renderPng(splash, '#FFFFFF', WEB_SPLASH.scale),
+    join(ROOT, WEB_SPLASH.target),
+    WEB_SPLASH.quality,
+  );
   console.log(`rendered ${keys.length} assets, ${icons} icons and the web splash`);
 }
 

@@ -84,10 +84,10 @@ async function writeServiceWorker(distDir) {
       ...shellFiles(distDir),
       // The bundled pictures, the splash and the install icons.
       'assets/**/*.{png,jpg,jpeg,gif,webp,svg}',
-      '*.{png,jpg,ico,webmanifest}',
+      '*.{png,webp,ico,webmanifest}',
       'icons/*.png',
     ],
-    // The web splash is drawn from /splash_ic.jpg; the bundled copy is only fetched on phones.
+    // The web splash is drawn from /splash_ic.webp; the bundled copy is only fetched on phones.
     globIgnores: ['assets/**/splash_ic.*'],
     swDest: path.join(distDir, 'sw.js'),
     mode: 'production',

@@ -26,7 +26,7 @@ const EXPORT = {
   [`${JS}/order_list_page-${HASH}.js`]: big('a lazy page'),
   [`assets/assets/images/home/home-icon.${HASH}.png`]: 'png',
   [`assets/assets/images/splash_ic.${HASH}.jpg`]: 'jpg',
-  'splash_ic.jpg': 'jpg',
+  'splash_ic.webp': 'webp',
   'manifest.webmanifest': '{}',
   'icons/icon-192.png': 'png',
 };
@@ -79,7 +79,7 @@ describe('web_shell', () => {
         `${JS}/__common-${HASH}.js`,
         `${JS}/main_page-${HASH}.js`,
         `assets/assets/images/home/home-icon.${HASH}.png`,
-        'splash_ic.jpg',
+        'splash_ic.webp',
         'manifest.webmanifest',
         'icons/icon-192.png',
       ].sort(),
@@ -92,7 +92,7 @@ describe('web_shell', () => {
       expect(zlib.brotliDecompressSync(fs.readFileSync(path.join(dir, `${name}.br`)))).toEqual(original);
       expect(zlib.gunzipSync(fs.readFileSync(path.join(dir, `${name}.gz`)))).toEqual(original);
     }
-    for (const name of ['splash_ic.jpg', 'manifest.webmanifest']) {
+    for (const name of ['splash_ic.webp', 'manifest.webmanifest']) {
       expect(fs.existsSync(path.join(dir, `${name}.br`))).toBe(false);
     }
   });
