@@ -4,9 +4,13 @@
 // their place.
 import fs from 'node:fs';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import zlib from 'node:zlib';
 import { generateSW } from 'workbox-build';
+
+const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+/** Each lazily loaded page's module by the address that opens it, checked against the route table by a test. */
+const PAGE_MODULES = path.join(ROOT, 'src/routers/page_modules.json');
 
 const SCRIPTS_DIR = '_expo/static/js/web';
 /** Metro names exported scripts and pictures after their content. */
@@ -40,14 +44,40 @@ function shellFiles(distDir) {
   return [...new Set([...pageScripts, ...startChunks(distDir)])];
 }
 
+/** The chunk file of each address's page: a chunk is named after the module it was made from. */
+function pageChunks(distDir) {
+  const modules = JSON.parse(fs.readFileSync(PAGE_MODULES, 'utf8'));
+  const names = fs.readdirSync(path.join(distDir, SCRIPTS_DIR));
+  const chunks = {};
+  for (const [address, module] of Object.entries(modules)) {
+    const base = path.posix.basename(module);
+    const name = names.find((n) => n.startsWith(`${base}-`) && CONTENT_HASHED.test(n) && n.endsWith('.js'));
+    if (!name) throw new Error(`web_shell: the export has no chunk of ${module} (the page of ${address})`);
+    chunks[address] = `/${SCRIPTS_DIR}/${name}`;
+  }
+  return chunks;
+}
+
+/** Runs in the page: fetches the chunk of the opened address's page alongside the entry. */
+function fetchOpenedPage(chunks) {
+  var chunk = chunks[location.pathname];
+  if (!chunk) return;
+  var link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = chunk;
+  link.setAttribute('fetchpriority', 'low');
+  document.head.appendChild(link);
+}
+
 /**
  * Shortens the page's start on a slow network, where requests wait for one of the browser's six
  * connections to a host and each new connection costs round trips:
  * - the small scripts that run before the entry (the module runtime, the shared-chunk loader) are
  *   written into the page instead of being fetched;
- * - the chunks every start loads next are fetched alongside the entry, at low priority so that
- *   they never hold back the first paint. They still run only when the entry asks for them: the
- *   chunk loader's script then takes the fetched copy.
+ * - the chunks every start loads next, and the chunk of the page an address opens, are fetched
+ *   alongside the entry, at low priority so that they never hold back the first paint. They still
+ *   run only when the entry asks for them: the chunk loader's script then takes the fetched copy.
  * Running it again on its own output changes nothing.
  */
 function tuneStart(distDir) {
@@ -58,12 +88,16 @@ function tuneStart(distDir) {
     if (Buffer.byteLength(source) > INLINE_SCRIPT_MAX_BYTES || /<\/script/i.test(source)) return tag;
     return `<script>${source.trimEnd()}</script>`;
   });
-  const preloads = startChunks(distDir)
-    .filter((chunk) => !html.includes(`href="/${chunk}"`))
-    .map((chunk) => `<link rel="preload" as="script" href="/${chunk}" fetchpriority="low" />`)
-    .join('');
+  const start = startChunks(distDir);
+  const opened = Object.fromEntries(
+    Object.entries(pageChunks(distDir)).filter(([, chunk]) => !start.includes(chunk.slice(1))),
+  );
+  const preloads =
+    `<script>(${fetchOpenedPage.toString()})(${JSON.stringify(opened)});</script>` +
+    start.map((chunk) => `<link rel="preload" as="script" href="/${chunk}" fetchpriority="low" />`).join('');
   const entry = html.search(/<script src="[^"]+" defer><\/script>/);
-  if (preloads !== '' && entry >= 0) html = html.slice(0, entry) + preloads + html.slice(entry);
+  if (!html.includes(fetchOpenedPage.name) && entry >= 0)
+    html = html.slice(0, entry) + preloads + html.slice(entry);
   if (html !== original) fs.writeFileSync(file, html);
 }
 

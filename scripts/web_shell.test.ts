@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import pageModules from '../src/routers/page_modules.json';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const JS = '_expo/static/js/web';
@@ -23,7 +24,9 @@ const EXPORT = {
   [`${JS}/index-${HASH}.js`]: big('entry', 1000),
   [`${JS}/__common-${HASH}.js`]: big('shared'),
   [`${JS}/main_page-${HASH}.js`]: big('main'),
-  [`${JS}/order_list_page-${HASH}.js`]: big('a lazy page'),
+  ...Object.fromEntries(
+    Object.values(pageModules).map((module) => [`${JS}/${path.basename(module)}-${HASH}.js`, big(module)]),
+  ),
   [`assets/assets/images/home/home-icon.${HASH}.png`]: 'png',
   [`assets/assets/images/splash_ic.${HASH}.jpg`]: 'jpg',
   'splash_ic.webp': 'webp',
@@ -55,6 +58,36 @@ describe('web_shell', () => {
         `<link rel="preload" as="script" href="/${JS}/main_page-${HASH}.js" fetchpriority="low" />` +
         `<script src="/${JS}/index-${HASH}.js" defer></script>`,
     );
+  });
+
+  it("fetches the page of an opened address with the entry, by the address's path", () => {
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const inline = html.match(/<script>(\(function fetchOpenedPage[^<]*)<\/script>/)?.[1];
+    expect(inline).toBeDefined();
+    const fetched = (pathname: string) => {
+      const head = {
+        appended: [] as Record<string, unknown>[],
+        appendChild(el: Record<string, unknown>) {
+          this.appended.push(el);
+        },
+      };
+      const document = {
+        head,
+        createElement: () => ({
+          setAttribute(k: string, v: string) {
+            (this as Record<string, unknown>)[k] = v;
+          },
+        }),
+      };
+      new Function('location', 'document', inline!)({ pathname }, document);
+      return head.appended.map((el) => [el.rel, el.as, el.href, el.fetchpriority]);
+    };
+    expect(fetched('/page/ArticlePage')).toEqual([
+      ['preload', 'script', `/${JS}/course_detail_page-${HASH}.js`, 'low'],
+    ]);
+    // The start chunks are fetched by every start already; an unknown address fetches nothing.
+    expect(fetched('/main')).toEqual([]);
+    expect(fetched('/no/such/page')).toEqual([]);
   });
 
   it('leaves a finished page as it is when run again', () => {

@@ -9,6 +9,8 @@ import { parseRoute, routeTable } from './route_table';
 
 /** A page component whose code is fetched on first use; `preload` fetches it ahead. */
 export type LazyPage<P extends object> = ComponentType<P> & {
+  /** The page's code, fetched once. */
+  load(): Promise<ComponentType<P>>;
   /**
    * Starts fetching the page's code, then its first data where it can send that ahead; never fails
    * (a failure is retried when the page opens).
@@ -54,6 +56,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   }
 
   return Object.assign(LazyRoutePage, {
+    load: code.load,
     preload: () => {
       code.load().then(
         (page) => (page as PrefetchingPage).prefetch?.(),
