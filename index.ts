@@ -3,4 +3,8 @@
 import 'expo-modules-core';
 import { main } from '@/main';
 
-void main();
+// In the browser the app starts in a task of its own, after the bundle's evaluation, so that the
+// two do not block the page as one long task. A phone's host asks for the root component as soon
+// as the bundle has run, so there it starts at once.
+if (process.env.EXPO_OS === 'web') setTimeout(() => void main(), 0);
+else void main();
