@@ -95,9 +95,12 @@ function tuneStart(distDir) {
   const preloads =
     `<script>(${fetchOpenedPage.toString()})(${JSON.stringify(opened)});</script>` +
     start.map((chunk) => `<link rel="preload" as="script" href="/${chunk}" fetchpriority="low" />`).join('');
-  const entry = html.search(/<script src="[^"]+" defer><\/script>/);
-  if (!html.includes(fetchOpenedPage.name) && entry >= 0)
-    html = html.slice(0, entry) + preloads + html.slice(entry);
+  // After the entry's tag: the browser asks for the entry, which everything waits for, first.
+  const entry = html.match(/<script src="[^"]+" defer><\/script>/);
+  if (!html.includes(fetchOpenedPage.name) && entry) {
+    const end = entry.index + entry[0].length;
+    html = html.slice(0, end) + preloads + html.slice(end);
+  }
   if (html !== original) fs.writeFileSync(file, html);
 }
 

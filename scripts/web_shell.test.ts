@@ -52,11 +52,13 @@ describe('web_shell', () => {
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     expect(html).not.toContain(`src="/${JS}/__expo-metro-runtime-`);
     expect(html).toContain(`<script>${big('runtime')}</script>`);
-    // The entry is too big to inline; the start chunks come before it, fetched but not run.
-    expect(html).toContain(
-      `<link rel="preload" as="script" href="/${JS}/__common-${HASH}.js" fetchpriority="low" />` +
-        `<link rel="preload" as="script" href="/${JS}/main_page-${HASH}.js" fetchpriority="low" />` +
-        `<script src="/${JS}/index-${HASH}.js" defer></script>`,
+    // The entry is too big to inline; the start chunks are asked for after it, fetched but not run.
+    expect(html).toMatch(
+      new RegExp(
+        `<script src="/${JS}/index-${HASH}.js" defer></script><script>[\\s\\S]*</script>` +
+          `<link rel="preload" as="script" href="/${JS}/__common-${HASH}.js" fetchpriority="low" />` +
+          `<link rel="preload" as="script" href="/${JS}/main_page-${HASH}.js" fetchpriority="low" />`,
+      ),
     );
   });
 
