@@ -20,14 +20,16 @@ const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
  * screen (with the home tab), which the splash fetches. Other pages' chunks are kept once used.
  */
 const SHELL_CHUNKS = ['__common', 'main_page'];
+/** The main screen's address. */
+const MAIN_PATH = '/main';
 /** A start script this small costs more as a request of its own than as part of the page. */
 const INLINE_SCRIPT_MAX_BYTES = 8 * 1024;
 const TEXT_FILE = /\.(js|html|css|json|webmanifest|txt|svg|map)$/;
 /** Below this a compressed twin saves less than the header costs. */
 const MIN_COMPRESS_BYTES = 1024;
 
-/** The chunks every start loads right after the entry; the export must have them. */
-function startChunks(distDir) {
+/** The shell's chunks; the export must have them. */
+function shellChunks(distDir) {
   const names = fs.readdirSync(path.join(distDir, SCRIPTS_DIR));
   const chunks = SHELL_CHUNKS.map((chunk) =>
     names.find((name) => name.startsWith(`${chunk}-`) && name.endsWith('.js')),
@@ -41,7 +43,7 @@ function startChunks(distDir) {
 function shellFiles(distDir) {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
   const pageScripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => m[1]);
-  return [...new Set([...pageScripts, ...startChunks(distDir)])];
+  return [...new Set([...pageScripts, ...shellChunks(distDir)])];
 }
 
 /** The chunk file of each address's page: a chunk is named after the module it was made from. */
@@ -75,9 +77,11 @@ function fetchOpenedPage(chunks) {
  * connections to a host and each new connection costs round trips:
  * - the small scripts that run before the entry (the module runtime, the shared-chunk loader) are
  *   written into the page instead of being fetched;
- * - the chunks every start loads next, and the chunk of the page an address opens, are fetched
- *   alongside the entry, at low priority so that they never hold back the first paint. They still
- *   run only when the entry asks for them: the chunk loader's script then takes the fetched copy.
+ * - the shared chunk, which every start loads next, and the chunk of the page the address opens (the
+ *   main screen's for the bare origin, whose splash opens it) are fetched alongside the entry, at
+ *   low priority so that they never hold back the first paint. They still run only when the entry
+ *   asks for them: the chunk loader's script then takes the fetched copy. The main screen under a
+ *   page opened by its address is not drawn until the learner goes back to it: its chunk waits.
  * Running it again on its own output changes nothing.
  */
 function tuneStart(distDir) {
@@ -88,13 +92,12 @@ function tuneStart(distDir) {
     if (Buffer.byteLength(source) > INLINE_SCRIPT_MAX_BYTES || /<\/script/i.test(source)) return tag;
     return `<script>${source.trimEnd()}</script>`;
   });
-  const start = startChunks(distDir);
-  const opened = Object.fromEntries(
-    Object.entries(pageChunks(distDir)).filter(([, chunk]) => !start.includes(chunk.slice(1))),
-  );
+  const [shared] = shellChunks(distDir);
+  const opened = pageChunks(distDir);
+  opened['/'] = opened[MAIN_PATH];
   const preloads =
     `<script>(${fetchOpenedPage.toString()})(${JSON.stringify(opened)});</script>` +
-    start.map((chunk) => `<link rel="preload" as="script" href="/${chunk}" fetchpriority="low" />`).join('');
+    `<link rel="preload" as="script" href="/${shared}" fetchpriority="low" />`;
   // After the entry's tag: the browser asks for the entry, which everything waits for, first.
   const entry = html.match(/<script src="[^"]+" defer><\/script>/);
   if (!html.includes(fetchOpenedPage.name) && entry) {

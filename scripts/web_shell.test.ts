@@ -48,7 +48,7 @@ describe('web_shell', () => {
   });
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  it('writes the small start scripts into the page and fetches the start chunks with the entry', () => {
+  it('writes the small start scripts into the page and fetches the shared chunk with the entry', () => {
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     expect(html).not.toContain(`src="/${JS}/__expo-metro-runtime-`);
     expect(html).toContain(`<script>${big('runtime')}</script>`);
@@ -56,8 +56,7 @@ describe('web_shell', () => {
     expect(html).toMatch(
       new RegExp(
         `<script src="/${JS}/index-${HASH}.js" defer></script><script>[\\s\\S]*</script>` +
-          `<link rel="preload" as="script" href="/${JS}/__common-${HASH}.js" fetchpriority="low" />` +
-          `<link rel="preload" as="script" href="/${JS}/main_page-${HASH}.js" fetchpriority="low" />`,
+          `<link rel="preload" as="script" href="/${JS}/__common-${HASH}.js" fetchpriority="low" />`,
       ),
     );
   });
@@ -87,8 +86,10 @@ describe('web_shell', () => {
     expect(fetched('/page/ArticlePage')).toEqual([
       ['preload', 'script', `/${JS}/course_detail_page-${HASH}.js`, 'low'],
     ]);
-    // The start chunks are fetched by every start already; an unknown address fetches nothing.
-    expect(fetched('/main')).toEqual([]);
+    // The bare origin's splash opens the main screen; an unknown address fetches nothing more.
+    for (const address of ['/', '/main']) {
+      expect(fetched(address)).toEqual([['preload', 'script', `/${JS}/main_page-${HASH}.js`, 'low']]);
+    }
     expect(fetched('/no/such/page')).toEqual([]);
   });
 
