@@ -92,9 +92,8 @@ function tuneStart(distDir) {
     if (Buffer.byteLength(source) > INLINE_SCRIPT_MAX_BYTES || /<\/script/i.test(source)) return tag;
     return `<script>${source.trimEnd()}</script>`;
   });
-  const [shared] = shellChunks(distDir);
-  const opened = pageChunks(distDir);
-  opened['/'] = opened[MAIN_PATH];
+  const [shared, main] = shellChunks(distDir);
+  const opened = { ...pageChunks(distDir), '/': `/${main}`, [MAIN_PATH]: `/${main}` };
   const preloads =
     `<script>(${fetchOpenedPage.toString()})(${JSON.stringify(opened)});</script>` +
     `<link rel="preload" as="script" href="/${shared}" fetchpriority="low" />`;

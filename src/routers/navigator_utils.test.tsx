@@ -104,7 +104,7 @@ describe('NavigatorUtils in the shell', () => {
     expect(stackNames()).toEqual(['/main', '/b']);
   });
 
-  it('moves a replaced page\'s pending result to the page that replaces it', async () => {
+  it("moves a replaced page's pending result to the page that replaces it", async () => {
     const onResult = jest.fn();
     await go(() => NavigatorUtils.pushResult('/a', onResult));
     await go(() => NavigatorUtils.replaceKeepingResult('/b'));

@@ -27,7 +27,9 @@ describe('route matching', () => {
   });
 
   it('gives back the path and parameters a route was built from', () => {
-    const params = fc.dictionary(fc.string({ unit: 'binary' }), fc.string({ unit: 'binary' }), { maxKeys: 5 });
+    const params = fc.dictionary(fc.string({ unit: 'binary' }), fc.string({ unit: 'binary' }), {
+      maxKeys: 5,
+    });
     fc.assert(
       fc.property(fc.constantFrom(...routeTable.paths), params, (path, query) => {
         const match = routeTable.match(buildRoute(path, query));

@@ -5,13 +5,11 @@ import { ExamRouter } from '@/modules/exam/exam_router';
 import { HomeRouter } from '@/modules/home/home_router';
 import { LoginRouter } from '@/modules/login/login_router';
 import { MessageRouter } from '@/modules/message/message_router';
+import { MainScreen } from '@/modules/main/page/main_screen';
 import { MineRouter } from '@/modules/mine/mine_router';
 import { NotFoundPage } from './404';
 import type { IRouterProvider } from './i_router';
-import { lazyPage } from './lazy_page';
 import { routeTable, type RouteMatch } from './route_table';
-
-const MainPage = lazyPage(async () => (await import('@/modules/main/page/main_page')).MainPage);
 
 let routers: IRouterProvider[] = [];
 
@@ -23,7 +21,7 @@ export const Routes = {
   initRoutes(): void {
     routeTable.clear();
     routeTable.notFoundHandler = () => createElement(NotFoundPage);
-    routeTable.define(Routes.main, () => createElement(MainPage));
+    routeTable.define(Routes.main, () => createElement(MainScreen));
     routers = [
       new LoginRouter(),
       new ClassDetailRouter(),

@@ -124,6 +124,37 @@ describe('MainPage', () => {
     expect(shownPage()).toBe('home.page');
   });
 
+  it('under a page opened by its address, opens on the courses tab after a purchase made there', async () => {
+    act(() =>
+      navigationRef.reset({
+        index: 1,
+        routes: [{ name: '/main' }, { name: NOT_FOUND_SCREEN, params: { route: '/nowhere' } }],
+      }),
+    );
+    await advance(500);
+    act(() => {
+      navigationRef.goBack();
+      eventBus.fire(new PurchaseEvent());
+    });
+    await advance(500);
+    expect(selectedTab()).toBe(1);
+    expect(shownPage()).toBe('course.page');
+  });
+
+  it('under a page opened by its address, shows the re-login dialog over that page', async () => {
+    act(() =>
+      navigationRef.reset({
+        index: 1,
+        routes: [{ name: '/main' }, { name: NOT_FOUND_SCREEN, params: { route: '/nowhere' } }],
+      }),
+    );
+    await advance(500);
+    act(() => eventBus.fire(new ReLoginEvent()));
+    await advance(300);
+    expect(screen.getByText('身份认证过期，请重新登录')).toBeTruthy();
+    expect(screen.queryByTestId('main.tab.0', { includeHiddenElements: true })).toBeNull();
+  });
+
   it('shows the courses tab after a purchase', async () => {
     act(() => eventBus.fire(new PurchaseEvent()));
     await advance(0);

@@ -6,17 +6,16 @@ import { HomePage } from '@/modules/home/page/home_page';
 import { CoursePage } from '@/modules/course/page/course_page';
 import { MinePage } from '@/modules/mine/page/mine_page';
 import { TabPageContext } from '@/mvp/tab_page_context';
-import { PageShownContext, useScreenFocused } from '@/routers/page_focus';
+import { PageShownContext } from '@/routers/page_focus';
 import { wechat } from '@/platform/wechat';
 import { Settings } from '@/settings';
-import { PurchaseEvent, ReLoginEvent, useEvent } from '@/utils/event_bus';
 import { SizeUtils } from '@/utils/size';
 import { useAppTheme } from '@/utils/theme';
 import { hiddenWhile, landmark } from '@/widgets/a11y';
 import { LoadAssetImage } from '@/widgets/load_image';
 import { Text } from '@/widgets/text';
 import { DoubleTapBackExitApp } from '../widgets/double_tap_back_exit_app';
-import { showReLoginDialog } from '../widgets/re_login_dialog';
+import { COURSES_TAB } from '../main_tabs';
 
 interface Tab {
   label: string;
@@ -37,15 +36,18 @@ const TABS: readonly Tab[] = [
   { label: '我的', icon: 'home/user-icon', selectedIcon: 'home/user-checked-icon', page: MinePage },
 ];
 
-/** Index of the "课程" tab, shown after a purchase. */
-const COURSES_TAB = 1;
 const UNSELECTED_COLOR = '#BFBFBF';
 /** The bar's icon slot; the tab pictures are drawn 20 wide inside it. */
 const ICON_SLOT = 21;
 const ICON_WIDTH = 20;
 
+export interface MainPageProps {
+  /** Purchases made since the screen was opened: each one shows the courses tab. */
+  purchases?: number;
+}
+
 /** The home of the app: four tab pages over a fixed bottom bar. */
-export function MainPage() {
+export function MainPage({ purchases = 0 }: MainPageProps) {
   const theme = useAppTheme();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -56,9 +58,11 @@ export function MainPage() {
     setIndex(i);
     setBuilt((tabs) => (tabs.has(i) ? tabs : new Set([...tabs, i])));
   };
-  // Under a page opened by its address the screen waits until the learner comes back to it, so
-  // that page's start is not slowed down by tabs nobody sees yet.
-  const shownOnce = useShownOnce();
+  const [shownPurchases, setShownPurchases] = useState(0);
+  if (purchases !== shownPurchases) {
+    setShownPurchases(purchases);
+    select(COURSES_TAB);
+  }
   // The screen's first frame is the bar over the page background; the tab page follows in a
   // render that yields to the browser, instead of one long task for the whole screen.
   const [tabsDrawn, setTabsDrawn] = useState(false);
@@ -71,14 +75,8 @@ export function MainPage() {
       .catch((error: unknown) => console.debug('WeChat registration failed', error));
   }, []);
 
-  useEvent(ReLoginEvent, () => {
-    showReLoginDialog();
-  });
-  useEvent(PurchaseEvent, () => select(COURSES_TAB));
-
   SizeUtils.init(width, height);
 
-  if (!shownOnce) return <View style={styles.page} testID="main" />;
   return (
     <DoubleTapBackExitApp>
       <View style={styles.page} testID="main">
@@ -134,14 +132,6 @@ export function MainPage() {
       </View>
     </DoubleTapBackExitApp>
   );
-}
-
-/** True from the first time the screen is the visible one. */
-function useShownOnce(): boolean {
-  const focused = useScreenFocused();
-  const [shownOnce, setShownOnce] = useState(focused);
-  if (focused && !shownOnce) setShownOnce(true);
-  return shownOnce || focused;
 }
 
 /**
