@@ -9,7 +9,7 @@ import zlib from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-/** Each lazily loaded page's module by the address that opens it, checked against the route table by a test. */
+/** Each lazily loaded page's module by the address that opens it (a test checks it against the route table). */
 const PAGE_MODULES = path.join(ROOT, 'src/routers/page_modules.json');
 
 const SCRIPTS_DIR = '_expo/static/js/web';
@@ -188,7 +188,10 @@ function writeCompressedTwins(distDir) {
   }
 }
 
-/** The page first (the service worker keeps it), then the service worker: a text file of the export too, it must not list the twins. */
+/**
+ * The page first (the service worker keeps it), then the service worker: a text file of the export
+ * too, which must not list the twins.
+ */
 export async function finishWebExport(distDir) {
   tuneStart(distDir);
   await writeServiceWorker(distDir);
