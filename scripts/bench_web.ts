@@ -178,13 +178,13 @@ async function helloFcp(browser: Browser, url: string): Promise<number> {
   return median(runs);
 }
 
-/** The scripts the page had fetched so far. */
+/** The scripts the page had fetched so far, by a script tag or ahead by a preload link. */
 async function scriptsLoaded(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     performance
       .getEntriesByType('resource')
-      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script')
-      .map((e) => e.name),
+      .map((e) => e.name)
+      .filter((name) => new URL(name).pathname.endsWith('.js')),
   );
 }
 
