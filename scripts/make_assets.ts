@@ -16,6 +16,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { repackPng } from './png_pack';
+import { writeWebpFile } from './webp_file';
 
 interface AssetEntry {
   name: string;
@@ -214,28 +215,8 @@ async function writeJpeg(
 
 async function writeWebp(png: Buffer, target: string, quality: number): Promise<void> {
   const sharp = optionalSharp();
-  if (sharp) {
-    await sharp(png).webp({ quality, effort: 6 }).toFile(target);
-    return;
-  }
-  // -compression_level 6 is libwebp's slowest, smallest method.
-  execFileSync(
-    'ffmpeg',
-    [
-      '-y',
-      '-loglevel',
-      'error',
-      '-f',
-      'png_pipe',
-      '-i',
-      '-',
-      '-c:v',
-      'libwebp',
-      '-quality',
-      String(quality),
-    ].concat(['-compression_level', '6', '-frames:v', '1', target]),
-    { input: png },
-  );
+  if (sharp) await sharp(png).webp({ quality, effort: 6 }).toFile(target);
+  else writeWebpFile(png, target, quality);
 }
 
 function registry(keys: string[]): string {

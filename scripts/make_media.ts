@@ -23,6 +23,7 @@ import {
   ORGANISATIONS,
   PROBLEM_IMAGES,
 } from '../server/src/seed/catalogue_data';
+import { writeWebpFile } from './webp_file';
 
 const MEDIA = join(__dirname, '..', 'server', 'media');
 const FONT_DIR = '/usr/share/fonts/opentype/noto';
@@ -46,24 +47,7 @@ function render(file: string, svg: string, width?: number): void {
     writeFileSync(out, png);
     return;
   }
-  // ffmpeg reads the PNG from stdin; -compression_level 6 is libwebp's slowest, smallest method.
-  execFileSync(
-    'ffmpeg',
-    [
-      '-y',
-      '-loglevel',
-      'error',
-      '-f',
-      'png_pipe',
-      '-i',
-      '-',
-      '-c:v',
-      'libwebp',
-      '-quality',
-      String(WEBP_QUALITY),
-    ].concat(['-compression_level', '6', '-frames:v', '1', out]),
-    { input: png },
-  );
+  writeWebpFile(png, out, WEBP_QUALITY);
 }
 
 const svg = (w: number, h: number, body: string) =>

@@ -63,6 +63,17 @@ function shownPage(): string | undefined {
   return TAB_PAGES.find((id) => screen.queryByTestId(id) !== null);
 }
 
+/** The stack of a page opened by its address: the main screen under it, not shown yet. */
+async function openPageByAddress(): Promise<void> {
+  act(() =>
+    navigationRef.reset({
+      index: 1,
+      routes: [{ name: '/main' }, { name: NOT_FOUND_SCREEN, params: { route: '/nowhere' } }],
+    }),
+  );
+  await advance(500);
+}
+
 describe('MainPage', () => {
   beforeEach(async () => {
     fakeBackHandler.reset();
@@ -107,13 +118,7 @@ describe('MainPage', () => {
   });
 
   it('under a page opened by its address, builds its tabs only once the learner comes back to it', async () => {
-    act(() =>
-      navigationRef.reset({
-        index: 1,
-        routes: [{ name: '/main' }, { name: NOT_FOUND_SCREEN, params: { route: '/nowhere' } }],
-      }),
-    );
-    await advance(500);
+    await openPageByAddress();
     const built = () => TAB_PAGES.filter((id) => screen.queryByTestId(id, { includeHiddenElements: true }));
     expect(built()).toEqual([]);
     expect(screen.queryByTestId('main.tab.0', { includeHiddenElements: true })).toBeNull();
@@ -125,13 +130,7 @@ describe('MainPage', () => {
   });
 
   it('under a page opened by its address, opens on the courses tab after a purchase made there', async () => {
-    act(() =>
-      navigationRef.reset({
-        index: 1,
-        routes: [{ name: '/main' }, { name: NOT_FOUND_SCREEN, params: { route: '/nowhere' } }],
-      }),
-    );
-    await advance(500);
+    await openPageByAddress();
     act(() => {
       navigationRef.goBack();
       eventBus.fire(new PurchaseEvent());
@@ -142,13 +141,7 @@ describe('MainPage', () => {
   });
 
   it('under a page opened by its address, shows the re-login dialog over that page', async () => {
-    act(() =>
-      navigationRef.reset({
-        index: 1,
-        routes: [{ name: '/main' }, { name: NOT_FOUND_SCREEN, params: { route: '/nowhere' } }],
-      }),
-    );
-    await advance(500);
+    await openPageByAddress();
     act(() => eventBus.fire(new ReLoginEvent()));
     await advance(300);
     expect(screen.getByText('身份认证过期，请重新登录')).toBeTruthy();
