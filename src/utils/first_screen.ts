@@ -11,10 +11,6 @@ const waiting = new Set<() => void>();
 export const FIRST_SCREEN_FALLBACK_MS = 4000;
 
 export const FirstScreen = {
-  get drawn(): boolean {
-    return drawn;
-  },
-
   /** The first screen's main content is on screen. */
   markDrawn(): void {
     if (drawn) return;
