@@ -1,6 +1,7 @@
 // Web speed, side by side with an Expo hello world built from the same modules, in one run:
 // exports both, serves the app from the simulator (in-memory database) and the hello world from a
-// static server on loopback, and measures them in Debian's chromium. Run with `npm run bench:web`.
+// static server on loopback, both brotli-compressed, and measures them in Debian's chromium. Run
+// with `npm run bench:web`.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -86,19 +87,38 @@ function entryGzipBytes(distDir: string): number {
   );
 }
 
+/**
+ * The hello world's host. Its text goes out brotli-compressed, as the simulator sends the app's, so
+ * that the yardstick pays for the same kind of bytes on Lighthouse's throttled link.
+ */
 function serveStatic(dir: string, port: number): http.Server {
   const types: Record<string, string> = {
     '.html': 'text/html',
     '.js': 'text/javascript',
     '.png': 'image/png',
   };
+  const compressed = new Map<string, Buffer>();
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
     let file = path.join(dir, path.normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, ''));
     if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
       file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
+    const type = types[path.extname(file)] ?? 'application/octet-stream';
+    const brotli = type.startsWith('text/') && /\bbr\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    if (!brotli) {
+      res.writeHead(200, { 'content-type': type, vary: 'accept-encoding' });
+      fs.createReadStream(file).pipe(res);
+      return;
+    }
+    let body = compressed.get(file);
+    if (!body) {
+      body = zlib.brotliCompressSync(fs.readFileSync(file), {
+        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY },
+      });
+      compressed.set(file, body);
+    }
+    res.writeHead(200, { 'content-type': type, 'content-encoding': 'br', vary: 'accept-encoding' });
+    res.end(body);
   });
   server.listen(port, '127.0.0.1');
   return server;
