@@ -28,12 +28,17 @@ const TEXT_FILE = /\.(js|html|css|json|webmanifest|txt|svg|map)$/;
 /** Below this a compressed twin saves less than the header costs. */
 const MIN_COMPRESS_BYTES = 1024;
 
+/** The exported chunk made from the module named `base`: a chunk is named after its module and content. */
+function chunkFile(names, base) {
+  return names.find(
+    (name) => name.startsWith(`${base}-`) && CONTENT_HASHED.test(name) && name.endsWith('.js'),
+  );
+}
+
 /** The shell's chunks; the export must have them. */
 function shellChunks(distDir) {
   const names = fs.readdirSync(path.join(distDir, SCRIPTS_DIR));
-  const chunks = SHELL_CHUNKS.map((chunk) =>
-    names.find((name) => name.startsWith(`${chunk}-`) && name.endsWith('.js')),
-  );
+  const chunks = SHELL_CHUNKS.map((chunk) => chunkFile(names, chunk));
   const missing = SHELL_CHUNKS.filter((_, i) => chunks[i] === undefined);
   if (missing.length > 0) throw new Error(`web_shell: the export has no chunk named ${missing.join(', ')}`);
   return chunks.map((name) => `${SCRIPTS_DIR}/${name}`);
@@ -46,14 +51,13 @@ function shellFiles(distDir) {
   return [...new Set([...pageScripts, ...shellChunks(distDir)])];
 }
 
-/** The chunk file of each address's page: a chunk is named after the module it was made from. */
+/** The chunk file of each address's page. */
 function pageChunks(distDir) {
   const modules = JSON.parse(fs.readFileSync(PAGE_MODULES, 'utf8'));
   const names = fs.readdirSync(path.join(distDir, SCRIPTS_DIR));
   const chunks = {};
   for (const [address, module] of Object.entries(modules)) {
-    const base = path.posix.basename(module);
-    const name = names.find((n) => n.startsWith(`${base}-`) && CONTENT_HASHED.test(n) && n.endsWith('.js'));
+    const name = chunkFile(names, path.posix.basename(module));
     if (!name) throw new Error(`web_shell: the export has no chunk of ${module} (the page of ${address})`);
     chunks[address] = `/${SCRIPTS_DIR}/${name}`;
   }
